@@ -1,0 +1,9 @@
+import { registerCoreOperations } from './operations/core.ts';
+import { DemoService } from './service.ts';
+
+/** The demo service with every operation the app's screens send. */
+export function createDemoService(appKey: string): DemoService {
+  const service = new DemoService(appKey);
+  registerCoreOperations(service);
+  return service;
+}

@@ -1,0 +1,66 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { createDemoService } from './index.ts';
+
+type Next = (error?: unknown) => void;
+
+/** The application key the demo build is made with (from .env). */
+function demoAppKey(): string {
+  const fromEnv = process.env.VITE_APP_KEY;
+  if (fromEnv) return fromEnv;
+  const text = readFileSync(new URL('../.env', import.meta.url), 'utf8');
+  const match = /^VITE_APP_KEY=(\S+)$/m.exec(text);
+  if (!match?.[1]) throw new Error('VITE_APP_KEY is not set for the demo service');
+  return match[1];
+}
+
+const MAX_BODY = 1 << 20;
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        request.destroy();
+      } else chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+/** The demo service on the app's own origin: POST /api takes the envelope. */
+export function demoMiddleware() {
+  const service = createDemoService(demoAppKey());
+  return (request: IncomingMessage, response: ServerResponse, next: Next): void => {
+    const path = (request.url ?? '').split('?')[0];
+    if (path !== '/api') {
+      next();
+      return;
+    }
+    if (request.method !== 'POST') {
+      response.statusCode = 405;
+      response.end();
+      return;
+    }
+    readBody(request)
+      .then((text) => {
+        let envelope: unknown;
+        try {
+          envelope = JSON.parse(text);
+        } catch {
+          envelope = null;
+        }
+        const reply = service.handle(envelope);
+        response.setHeader('Content-Type', 'application/json; charset=utf-8');
+        response.end(JSON.stringify(reply));
+      })
+      .catch(() => {
+        response.statusCode = 413;
+        response.end();
+      });
+  };
+}

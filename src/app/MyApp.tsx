@@ -1,0 +1,38 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useState } from 'react';
+import { registerAppPages } from '../core/navigation/appPages';
+import { NavigatorHost } from '../core/navigation/NavigatorHost';
+import { materialRoute, navigatorKey } from '../core/navigation/navigator';
+import AgentShowPage from './AgentShowPage';
+import { generateRoute } from './generateRoute';
+import { AgentLoginPage, EmployeesMainPage, MainPage, MerchantsMainPage, UnionMainPage } from './pages';
+
+/** Wires the navigator to the route table and the pages the core opens by itself. */
+export function installNavigation(): void {
+  registerAppPages({
+    AgentLoginPage,
+    MainPage,
+    UnionMainPage,
+    EmployeesMainPage,
+    MerchantsMainPage,
+    openMerchantByStoreCheck: async () =>
+      (await import('../features/store-setup/openMerchantHome')).openMerchantByStoreCheck(),
+  });
+  navigatorKey.currentState.setRouteGenerator(generateRoute);
+}
+
+/** The root: the one navigator with the splash as home, under the Chinese locale. */
+export function MyApp() {
+  const [navigator] = useState(() => {
+    installNavigation();
+    const state = navigatorKey.currentState;
+    if (state.stack.length === 0) void state.push(materialRoute(<AgentShowPage />));
+    return state;
+  });
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorHost navigator={navigator} />
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,66 @@
+/** Build settings, read once from the VITE_* variables of the build. */
+export interface AppConfig {
+  /** Absolute address of the service's one POST endpoint. */
+  serviceUrl: string;
+  appKey: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  mapKey: string;
+  appStoreUrl: string;
+  /** Base address of the help site, without a trailing slash. */
+  helpSiteUrl: string;
+  pcAdminUrl: string;
+}
+
+const KEYS = {
+  serviceUrl: 'VITE_SERVICE_URL',
+  appKey: 'VITE_APP_KEY',
+  wechatAppId: 'VITE_WECHAT_APP_ID',
+  wechatUniversalLink: 'VITE_WECHAT_UNIVERSAL_LINK',
+  mapKey: 'VITE_MAP_KEY',
+  appStoreUrl: 'VITE_APP_STORE_URL',
+  helpSiteUrl: 'VITE_HELP_SITE_URL',
+  pcAdminUrl: 'VITE_PC_ADMIN_URL',
+} as const satisfies Record<keyof AppConfig, string>;
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+/** Relative addresses (the demo service) are taken on the app's own origin. */
+function absolute(address: string, base: string): string {
+  return new URL(address, base).toString().replace(/\/$/, '');
+}
+
+export function readConfig(env: Record<string, unknown>, base: string): AppConfig {
+  const missing: string[] = [];
+  const values = {} as Record<keyof AppConfig, string>;
+  for (const [field, key] of Object.entries(KEYS) as [keyof AppConfig, string][]) {
+    const value = env[key];
+    if (typeof value !== 'string' || value.trim() === '') missing.push(key);
+    else values[field] = value.trim();
+  }
+  if (missing.length > 0) {
+    throw new ConfigError(`Missing build settings: ${missing.join(', ')}. See .env.example.`);
+  }
+  if (!/^[0-9a-f]{32}$/.test(values.appKey)) {
+    throw new ConfigError('VITE_APP_KEY must be 32 lowercase hexadecimal digits. See .env.example.');
+  }
+  return {
+    ...values,
+    serviceUrl: absolute(values.serviceUrl, base),
+    helpSiteUrl: absolute(values.helpSiteUrl, base),
+    pcAdminUrl: new URL(values.pcAdminUrl, base).toString(),
+  };
+}
+
+let current: AppConfig | undefined;
+
+/** The settings of this build; throws a ConfigError naming every missing one. */
+export function config(): AppConfig {
+  current ??= readConfig(
+    import.meta.env,
+    typeof location === 'undefined' ? 'http://localhost/' : location.href,
+  );
+  return current;
+}

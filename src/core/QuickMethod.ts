@@ -1,0 +1,104 @@
+import Decimal from 'decimal.js';
+import type { ReactNode } from 'react';
+import { clipboard } from '../platform/clipboard';
+import { launcher } from '../platform/launcher';
+import { ToastUtils } from './ToastUtils';
+import { getInputMoneyString, textInputFormatters } from './input/formatters';
+import { getMobilePhoneModels, getPackageVersion } from './appInfo';
+import { iosRoute, materialRoute, type PageContext } from './navigation/navigator';
+
+const DOUBLE_CLICK_WINDOW_MS = 3000;
+let lastPopTime: number | null = null;
+
+const DIALLABLE = /^[0-9+\- ]+$/;
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Small operations every screen uses: navigation, the repeated-tap guard, the dialer and friends. */
+export const QuickMethod = {
+  /** Pushes the page (iOS style); completes with the value it is popped with. */
+  push<T = unknown>(context: PageContext, page: ReactNode): Promise<T | undefined> {
+    return context.navigator.push<T>(iosRoute(page));
+  },
+
+  /** Puts the page in the place of the calling page. */
+  pushReplace<T = unknown>(context: PageContext, page: ReactNode): Promise<T | undefined> {
+    return context.navigator.replace<T>(context.routeId, iosRoute(page));
+  },
+
+  /** Pushes the page under a name that `popWithName` can return to. */
+  pushAndSetName<T = unknown>(
+    context: PageContext,
+    page: ReactNode,
+    routeName: string,
+  ): Promise<T | undefined> {
+    return context.navigator.push<T>(iosRoute(page, routeName));
+  },
+
+  /** Pushes the page (material style) and calls back with the value it is popped with. */
+  pushThen(context: PageContext, page: ReactNode, callback: (value: unknown) => void): void {
+    void context.navigator.push(materialRoute(page)).then(callback);
+  },
+
+  popWithName(context: PageContext, routeName: string): void {
+    context.navigator.popUntilNamed(routeName);
+  },
+
+  /** Closes the calling page, wherever its route stands, with an optional value. */
+  finish(context: PageContext, value?: unknown): void {
+    context.navigator.removeRoute(context.routeId, value);
+  },
+
+  hiddenKeyboard(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  },
+
+  /** Opens the dialer; only digits, "+", "-" and spaces are handed to it. */
+  callPhone(number: string): void {
+    if (!DIALLABLE.test(number)) return;
+    void launcher().dial(`tel:${number}`);
+  },
+
+  copyText(text: string): void {
+    if (text === '') return;
+    void clipboard()
+      .write(text)
+      .then(() => ToastUtils.toast('复制成功'));
+  },
+
+  dateFormatYMD(date: Date): string {
+    return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  },
+
+  /** The exact product of decimal texts; "1" for none. A text that is no number throws. */
+  mulOperation(values: readonly string[]): string {
+    let product = new Decimal(1);
+    for (const value of values) {
+      if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(value.trim())) throw new TypeError(`Not a number: ${value}`);
+      product = product.times(new Decimal(value.trim()));
+    }
+    return product.toFixed();
+  },
+
+  getPackageVersion,
+  getMobilePhoneModels,
+
+  /** One guard for the whole app: after an accepted tap, guarded taps are refused for 3 seconds. */
+  checkDoubleClick(): boolean {
+    const now = Date.now();
+    if (lastPopTime !== null && now - lastPopTime <= DOUBLE_CLICK_WINDOW_MS) return false;
+    lastPopTime = now;
+    return true;
+  },
+
+  getInputMoneyString,
+  textInputFormatters,
+};
+
+/** Forgets the last accepted tap (tests). */
+export function resetDoubleClickGuard(): void {
+  lastPopTime = null;
+}

@@ -1,0 +1,190 @@
+import type { ReactNode } from 'react';
+
+export type RouteStyle = 'ios' | 'material';
+
+/** A page to show: its element, how it enters, and an optional name that `popUntilNamed` finds. */
+export interface RouteSpec {
+  element: ReactNode;
+  style: RouteStyle;
+  name?: string;
+}
+
+export interface RouteEntry extends RouteSpec {
+  readonly id: number;
+}
+
+/** The handle a page gets of its own route. */
+export interface PageContext {
+  readonly routeId: number;
+  readonly navigator: NavigatorState;
+}
+
+export type RouteGenerator = (name: string | undefined) => RouteSpec;
+
+export function iosRoute(element: ReactNode, name?: string): RouteSpec {
+  return name === undefined ? { element, style: 'ios' } : { element, style: 'ios', name };
+}
+
+export function materialRoute(element: ReactNode): RouteSpec {
+  return { element, style: 'material' };
+}
+
+/** Something that takes the back button before the routes do: an open dialog closes, a locked one refuses. */
+export type BackInterceptor = () => void;
+
+/**
+ * The one navigation stack. Every push yields a promise that completes with the value the route is
+ * popped with, or with undefined when the route is replaced or removed some other way.
+ */
+export class NavigatorState {
+  private routes: readonly RouteEntry[] = [];
+  private readonly completers = new Map<number, (value: unknown) => void>();
+  private readonly listeners = new Set<() => void>();
+  private readonly interceptors: BackInterceptor[] = [];
+  private nextId = 1;
+  private generator: RouteGenerator | null = null;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.routes;
+
+  get stack(): readonly RouteEntry[] {
+    return this.routes;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  setRouteGenerator(generator: RouteGenerator): void {
+    this.generator = generator;
+  }
+
+  /** Builds the route of a name through the app's route table. */
+  named(name: string | undefined): RouteSpec {
+    if (!this.generator) throw new Error('No route table installed');
+    return this.generator(name);
+  }
+
+  contextOf(routeId: number): PageContext {
+    return { routeId, navigator: this };
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const { entry, done } = this.make<T>(spec);
+    this.commit([...this.routes, entry]);
+    return done;
+  }
+
+  /** Pops the top route with a value; the last route is never popped. */
+  pop(value?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.routes.length < 2) return false;
+    this.commit(this.routes.slice(0, -1));
+    this.complete(top.id, value);
+    return true;
+  }
+
+  /** Removes one route wherever it stands; popping it when it is on top. */
+  removeRoute(routeId: number, value?: unknown): boolean {
+    const index = this.routes.findIndex((route) => route.id === routeId);
+    if (index < 0) return false;
+    this.commit(this.routes.filter((route) => route.id !== routeId));
+    this.complete(routeId, value);
+    return true;
+  }
+
+  /** Puts a new route in the place of an existing one. */
+  replace<T = unknown>(routeId: number, spec: RouteSpec): Promise<T | undefined> {
+    const index = this.routes.findIndex((route) => route.id === routeId);
+    if (index < 0) return this.push<T>(spec);
+    const { entry, done } = this.make<T>(spec);
+    const next = [...this.routes];
+    next[index] = entry;
+    this.commit(next);
+    this.complete(routeId, undefined);
+    return done;
+  }
+
+  /** Pushes a route after removing routes from the top until `keep` holds for the top one. */
+  pushAndRemoveUntil<T = unknown>(
+    spec: RouteSpec,
+    keep: (route: RouteEntry) => boolean,
+  ): Promise<T | undefined> {
+    const kept = [...this.routes];
+    const removed: RouteEntry[] = [];
+    while (kept.length > 0 && !keep(kept[kept.length - 1]!)) removed.push(kept.pop()!);
+    const { entry, done } = this.make<T>(spec);
+    this.commit([...kept, entry]);
+    for (const route of removed) this.complete(route.id, undefined);
+    return done;
+  }
+
+  /** Replaces every route with the named one. */
+  pushNamedAndRemoveAll(name: string): Promise<unknown> {
+    return this.pushAndRemoveUntil(this.named(name), () => false);
+  }
+
+  /** Pops routes until the top one carries the name; stops at the last route. */
+  popUntilNamed(name: string): void {
+    while (this.routes.length > 1 && this.top?.name !== name) this.pop();
+  }
+
+  /** Lets an open dialog take the back button first; returns the removal. */
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    this.interceptors.push(interceptor);
+    return () => {
+      const index = this.interceptors.lastIndexOf(interceptor);
+      if (index >= 0) this.interceptors.splice(index, 1);
+    };
+  }
+
+  /** Android's back button: the newest dialog first, then the top route. False when nothing took it. */
+  handleBack(): boolean {
+    const interceptor = this.interceptors[this.interceptors.length - 1];
+    if (interceptor) {
+      interceptor();
+      return true;
+    }
+    return this.pop();
+  }
+
+  /** Drops every route without completing anything (tests and a restart). */
+  reset(): void {
+    this.completers.clear();
+    this.interceptors.length = 0;
+    this.commit([]);
+  }
+
+  private make<T>(spec: RouteSpec): { entry: RouteEntry; done: Promise<T | undefined> } {
+    const entry: RouteEntry = { ...spec, id: this.nextId++ };
+    const done = new Promise<T | undefined>((resolve) => {
+      this.completers.set(entry.id, resolve as (value: unknown) => void);
+    });
+    return { entry, done };
+  }
+
+  private complete(routeId: number, value: unknown): void {
+    const resolve = this.completers.get(routeId);
+    this.completers.delete(routeId);
+    resolve?.(value);
+  }
+
+  private commit(next: readonly RouteEntry[]): void {
+    this.routes = next;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+let state: NavigatorState | null = null;
+
+/** The global handle of the app's one navigator, created on first use. */
+export const navigatorKey = {
+  get currentState(): NavigatorState {
+    state ??= new NavigatorState();
+    return state;
+  },
+};

@@ -1,0 +1,58 @@
+import { ToastUtils } from '../ToastUtils';
+import { navigatorKey } from '../navigation/navigator';
+import { UserInfoManager } from '../session/UserInfoManager';
+import { BaseNetworkManager, type BaseNetworkResponse } from './BaseNetworkManager';
+import { NetworkFormatError, NetworkResult } from './NetworkResult';
+import { PortManager, type RequestMap } from './PortManager';
+
+export interface RequestFlags {
+  /** Show the loading overlay for the duration of the call. */
+  isNeedLoading?: boolean;
+  /** Show the failure's message as a toast. */
+  isToastError?: boolean;
+}
+
+export const SESSION_END_STATUS = -10003;
+export const LOGIN_ROUTE = '/login/AgentLoginPage';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function toResult(response: BaseNetworkResponse): NetworkResult {
+  if (!response.success) return new NetworkResult(response.code, '', response.message);
+  const body = response.data;
+  if (!isPlainObject(body)) throw new NetworkFormatError('The reply is not a JSON object');
+  const { status, msg, content } = body;
+  if (typeof status !== 'string' || !/^[+-]?\d+$/.test(status.trim())) {
+    throw new NetworkFormatError('The reply status is not a decimal text');
+  }
+  const parsed = Number(status.trim());
+  if (!Number.isSafeInteger(parsed)) throw new NetworkFormatError('The reply status is out of range');
+  if (typeof msg !== 'string') throw new NetworkFormatError('The reply msg is not a text');
+  return new NetworkResult(parsed, content, msg);
+}
+
+/** The one road of every service call. Resolves for status 200, rejects with the result otherwise. */
+export const NetworkManager = {
+  async requestData(map: RequestMap, flags: RequestFlags = {}): Promise<NetworkResult> {
+    const { isNeedLoading = false, isToastError = true } = flags;
+    if (isNeedLoading) ToastUtils.showLoading();
+    let response: BaseNetworkResponse;
+    try {
+      const envelope = await PortManager.resultParam(map);
+      response = await BaseNetworkManager.shareManager().post(envelope, { headers: {} });
+    } finally {
+      if (isNeedLoading) ToastUtils.hideLoading();
+    }
+    const result = toResult(response);
+    if (result.status === SESSION_END_STATUS) {
+      void UserInfoManager.clearUserInfo();
+      void navigatorKey.currentState.pushNamedAndRemoveAll(LOGIN_ROUTE);
+      throw result;
+    }
+    if (result.status === 200) return result;
+    if (isToastError) ToastUtils.toast(result.msg);
+    throw result;
+  },
+};

@@ -1,0 +1,124 @@
+import { keyValueStore } from '../../platform/storage';
+import { secureStore } from '../../platform/secureStore';
+import { logLine } from '../log';
+import { appPages } from '../navigation/appPages';
+import { materialRoute, navigatorKey, type PageContext } from '../navigation/navigator';
+import { UserInfo, userTypeOf, type UserType } from './UserInfo';
+
+const USER_INFO_KEY = 'userInfo';
+const PRIVACY_KEY = 'privacy';
+
+/** The session's credentials; on a phone they live in the protected store, not in "userInfo". */
+const TOKEN_KEYS = ['merchant_token', 'user_token'] as const;
+type TokenKey = (typeof TOKEN_KEYS)[number];
+
+/** Tokens written or read this run, so a read right after an unawaited save sees them. */
+const tokenMirror = new Map<TokenKey, string | null>();
+
+async function readToken(key: TokenKey): Promise<string | null> {
+  if (tokenMirror.has(key)) return tokenMirror.get(key) ?? null;
+  const value = await secureStore().get(key);
+  tokenMirror.set(key, value);
+  return value;
+}
+
+function writeTokens(info: UserInfo): Promise<unknown> {
+  return Promise.all(
+    TOKEN_KEYS.map((key) => {
+      const value = info[key] ?? null;
+      tokenMirror.set(key, value);
+      return value === null ? secureStore().remove(key) : secureStore().set(key, value);
+    }),
+  );
+}
+
+function forgetTokens(): Promise<unknown> {
+  for (const key of TOKEN_KEYS) tokenMirror.set(key, null);
+  return Promise.all(TOKEN_KEYS.map((key) => secureStore().remove(key)));
+}
+
+async function read(): Promise<UserInfo | null> {
+  const text = keyValueStore().getString(USER_INFO_KEY);
+  if (text === null) return null;
+  const info = UserInfo.fromJson(JSON.parse(text));
+  if (secureStore().available) {
+    const [merchantToken, userToken] = [await readToken('merchant_token'), await readToken('user_token')];
+    return { ...info, merchant_token: merchantToken || undefined, user_token: userToken || undefined };
+  }
+  return info;
+}
+
+async function field(key: keyof UserInfo): Promise<string> {
+  return (await read())?.[key] ?? '';
+}
+
+/** The one door to the stored session and the privacy flag. */
+export const UserInfoManager = {
+  saveUserInfo(info: UserInfo): Promise<void> {
+    const json = UserInfo.toJson(info);
+    logLine('返回数00据', json);
+    if (secureStore().available) {
+      void writeTokens(info);
+      for (const key of TOKEN_KEYS) json[key] = null;
+    }
+    void keyValueStore().setString(USER_INFO_KEY, JSON.stringify(json));
+    return Promise.resolve();
+  },
+
+  getUserInfo: read,
+
+  clearUserInfo(): Promise<boolean> {
+    void keyValueStore().remove(USER_INFO_KEY);
+    if (secureStore().available) void forgetTokens();
+    return Promise.resolve(true);
+  },
+
+  savePrivacyInfo(): Promise<void> {
+    logLine('返回数00据1');
+    void keyValueStore().setString(PRIVACY_KEY, '1');
+    return Promise.resolve();
+  },
+
+  getPrivacyInfo(): Promise<string | null> {
+    const value = keyValueStore().getString(PRIVACY_KEY);
+    logLine('保存的数据', String(value));
+    return Promise.resolve(value);
+  },
+
+  getToken: () => field('merchant_token'),
+  getUserToken: () => field('user_token'),
+  getBindMobile: () => field('is_bind_mobile'),
+  getAuthType: () => field('auth_type'),
+  getStaffType: () => field('staff_type'),
+  getMobile: () => field('mobile'),
+  getUserName: () => field('username'),
+  getLogway: () => field('logWay'),
+
+  async getUserType(): Promise<UserType> {
+    const authType = await field('auth_type');
+    const staffType = await field('staff_type');
+    logLine(`${authType} 权限`);
+    return userTypeOf(authType, staffType);
+  },
+
+  /** Replaces the whole stack with the shell of the stored account. */
+  async goMainPage(_context?: PageContext): Promise<void> {
+    const info = await read();
+    const pages = appPages();
+    const authType = info?.auth_type ?? '';
+    let Page = pages.AgentLoginPage;
+    if (authType === '1') Page = pages.MainPage;
+    else if (authType === '2') Page = pages.UnionMainPage;
+    else if (authType === '4') Page = pages.EmployeesMainPage;
+    else if (authType === '51' || authType === '52') Page = pages.MerchantsMainPage;
+    else if (authType === '50') {
+      // A vendor's shell depends on whether its store is open, like a merchant's at start-up.
+      await pages.openMerchantByStoreCheck();
+      return;
+    } else {
+      // No shell fits an unknown account kind: end the session rather than strand the user.
+      await UserInfoManager.clearUserInfo();
+    }
+    void navigatorKey.currentState.pushAndRemoveUntil(materialRoute(<Page />), () => false);
+  },
+};

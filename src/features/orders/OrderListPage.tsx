@@ -1,0 +1,9 @@
+import { StandInPage } from '../../kit/StandInPage';
+
+export interface OrderListPageProps {
+  initialIndex: number;
+}
+
+export default function OrderListPage(_props: OrderListPageProps) {
+  return <StandInPage name="OrderListPage" />;
+}

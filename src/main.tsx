@@ -1,0 +1,31 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { config } from './config';
+import { installAntdRender } from './core/antdRender';
+import { keyValueStore } from './platform/storage';
+import './theme.css';
+
+function showStartupError(message: string): void {
+  const root = document.getElementById('root');
+  if (root) {
+    root.textContent = message;
+    root.setAttribute('role', 'alert');
+    root.style.cssText = 'padding:24px;color:#b00020;font:14px/1.5 sans-serif;white-space:pre-wrap';
+  }
+  console.error(message);
+}
+
+async function main(): Promise<void> {
+  try {
+    config();
+  } catch (error) {
+    showStartupError(error instanceof Error ? error.message : String(error));
+    return;
+  }
+  installAntdRender();
+  // Stored values are mirrored in memory before the first screen reads them.
+  await keyValueStore().load();
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

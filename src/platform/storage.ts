@@ -1,0 +1,75 @@
+import { capacitorStorageBackend } from './storage.capacitor';
+
+/** Where stored values persist; the app reads them through the mirror below. */
+export interface StorageBackend {
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/**
+ * The key-value store. Every value is mirrored in memory once at start-up, so a read sees a
+ * write that was started a moment earlier without waiting for it.
+ */
+export class KeyValueStore {
+  private readonly values = new Map<string, string>();
+  private loaded = false;
+
+  constructor(private readonly backend: StorageBackend) {}
+
+  async load(): Promise<void> {
+    const all = await this.backend.loadAll();
+    this.values.clear();
+    for (const [key, value] of Object.entries(all)) this.values.set(key, value);
+    this.loaded = true;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.backend.set(key, value);
+  }
+
+  /** A list of texts, kept as one JSON array text; anything else stored there reads as absent. */
+  getStringList(key: string): string[] | null {
+    const text = this.values.get(key);
+    if (text === undefined) return null;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed) && parsed.every((item) => typeof item === 'string') ? parsed : null;
+    } catch {
+      return null;
+    }
+  }
+
+  setStringList(key: string, list: readonly string[]): Promise<void> {
+    return this.setString(key, JSON.stringify(list));
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.backend.remove(key);
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+}
+
+let store = new KeyValueStore(capacitorStorageBackend);
+
+/** The app's key-value store; `load()` must have completed before the first screen. */
+export function keyValueStore(): KeyValueStore {
+  return store;
+}
+
+export function installKeyValueStore(next: KeyValueStore): void {
+  store = next;
+}

@@ -1,0 +1,40 @@
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import { demoMiddleware } from './demo/middleware.ts';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** Mounts the demo service on the dev and preview servers, so the app and its service share one port. */
+function demoService(): Plugin {
+  return {
+    name: 'zelvora-demo-service',
+    configureServer(server) {
+      server.middlewares.use(demoMiddleware());
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(demoMiddleware());
+    },
+  };
+}
+
+const port = Number(process.env.PORT ?? 5173);
+
+export default defineConfig({
+  plugins: [react(), demoService()],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  server: { port, strictPort: true, host: '127.0.0.1' },
+  preview: { port, strictPort: true, host: '127.0.0.1' },
+  build: { target: 'es2022', assetsInlineLimit: 10000 },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+    restoreMocks: true,
+  },
+});
