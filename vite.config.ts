@@ -2,7 +2,9 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { helpSiteMiddleware } from './demo/helpSite.ts';
 import { demoMiddleware } from './demo/middleware.ts';
+import { demoWeChatMiddleware } from './demo/wechat.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -14,9 +16,13 @@ function demoService(): Plugin {
     name: 'zelvora-demo-service',
     configureServer(server) {
       server.middlewares.use(demoMiddleware());
+      server.middlewares.use(helpSiteMiddleware());
+      server.middlewares.use(demoWeChatMiddleware());
     },
     configurePreviewServer(server) {
       server.middlewares.use(demoMiddleware());
+      server.middlewares.use(helpSiteMiddleware());
+      server.middlewares.use(demoWeChatMiddleware());
     },
   };
 }

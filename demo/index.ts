@@ -1,3 +1,4 @@
+import { registerAccountOperations } from './operations/account.ts';
 import { registerCoreOperations } from './operations/core.ts';
 import { DemoService } from './service.ts';
 
@@ -5,5 +6,6 @@ import { DemoService } from './service.ts';
 export function createDemoService(appKey: string): DemoService {
   const service = new DemoService(appKey);
   registerCoreOperations(service);
+  registerAccountOperations(service);
   return service;
 }

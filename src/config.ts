@@ -10,6 +10,8 @@ export interface AppConfig {
   /** Base address of the help site, without a trailing slash. */
   helpSiteUrl: string;
   pcAdminUrl: string;
+  /** The demo build's stand-in WeChat (VITE_DEMO_WECHAT=1); never on a phone. */
+  demoWeChat: boolean;
 }
 
 const KEYS = {
@@ -21,7 +23,9 @@ const KEYS = {
   appStoreUrl: 'VITE_APP_STORE_URL',
   helpSiteUrl: 'VITE_HELP_SITE_URL',
   pcAdminUrl: 'VITE_PC_ADMIN_URL',
-} as const satisfies Record<keyof AppConfig, string>;
+} as const satisfies Record<Exclude<keyof AppConfig, 'demoWeChat'>, string>;
+
+type RequiredKey = keyof typeof KEYS;
 
 export class ConfigError extends Error {
   override name = 'ConfigError';
@@ -34,8 +38,8 @@ function absolute(address: string, base: string): string {
 
 export function readConfig(env: Record<string, unknown>, base: string): AppConfig {
   const missing: string[] = [];
-  const values = {} as Record<keyof AppConfig, string>;
-  for (const [field, key] of Object.entries(KEYS) as [keyof AppConfig, string][]) {
+  const values = {} as Record<RequiredKey, string>;
+  for (const [field, key] of Object.entries(KEYS) as [RequiredKey, string][]) {
     const value = env[key];
     if (typeof value !== 'string' || value.trim() === '') missing.push(key);
     else values[field] = value.trim();
@@ -51,6 +55,7 @@ export function readConfig(env: Record<string, unknown>, base: string): AppConfi
     serviceUrl: absolute(values.serviceUrl, base),
     helpSiteUrl: absolute(values.helpSiteUrl, base),
     pcAdminUrl: new URL(values.pcAdminUrl, base).toString(),
+    demoWeChat: env.VITE_DEMO_WECHAT === '1',
   };
 }
 

@@ -2,7 +2,10 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { config } from './config';
 import { installAntdRender } from './core/antdRender';
+import { isNativePlatform } from './platform/runtime';
 import { keyValueStore } from './platform/storage';
+import { installWeChat } from './platform/wechat';
+import { createDemoWeChat } from './platform/wechat.demo';
 import './theme.css';
 
 function showStartupError(message: string): void {
@@ -23,6 +26,7 @@ async function main(): Promise<void> {
     return;
   }
   installAntdRender();
+  if (config().demoWeChat && !isNativePlatform()) installWeChat(createDemoWeChat());
   // Stored values are mirrored in memory before the first screen reads them.
   await keyValueStore().load();
   createRoot(document.getElementById('root')!).render(<MyApp />);

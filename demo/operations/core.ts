@@ -1,6 +1,19 @@
+import { AGREEMENT_TITLES, agreementUrl } from '../helpSite.ts';
 import { ok, type DemoService } from '../service.ts';
 
-/** Start-up: the upgrade question and the store check. */
+const agreement = (id: number) => ({
+  id: String(id),
+  title: AGREEMENT_TITLES[id] ?? '',
+  url: agreementUrl(id),
+});
+
+/** Agreements by the scene that shows them. */
+const AGREEMENTS: Record<string, unknown[]> = {
+  login: [agreement(34), agreement(35)],
+  ensureMoneyDesc: [agreement(40)],
+};
+
+/** Start-up: the upgrade question, the store check and the agreement links. */
 export function registerCoreOperations(service: DemoService): void {
   service.register('BaseCommunal/getUpgrade', {
     auth: false,
@@ -25,11 +38,6 @@ export function registerCoreOperations(service: DemoService): void {
 
   service.register('BaseCommunal/getAgreementInfo', {
     auth: false,
-    run: ({ data }) =>
-      ok(
-        data.scene === 'ensureMoneyDesc'
-          ? [{ id: '40', title: '《保证金协议》', url: '/help/wap/agreement/detail/?id=40' }]
-          : [],
-      ),
+    run: ({ data }) => ok(AGREEMENTS[typeof data.scene === 'string' ? data.scene : ''] ?? []),
   });
 }

@@ -22,21 +22,30 @@ export function usePageContext(): PageContext {
 
 interface RouteViewProps {
   route: RouteEntry;
+  /** Another route is above this one: it takes no taps. */
   covered: boolean;
+  /** A full page is above this one: it is not seen either. */
+  hidden: boolean;
   animated: boolean;
   navigator: NavigatorState;
 }
 
-function RouteView({ route, covered, animated, navigator }: RouteViewProps) {
-  const entrance = animated ? (route.style === 'ios' ? styles.ios : styles.material) : '';
+function RouteView({ route, covered, hidden, animated, navigator }: RouteViewProps) {
+  const entrance = animated ? styles[route.style] : '';
   return (
     <div
-      className={`${styles.route} ${entrance}`}
+      className={`${route.modal ? styles.modal : styles.route} ${entrance}`}
       data-route-id={route.id}
       aria-hidden={covered || undefined}
       inert={covered}
       // Covered pages stay mounted, keeping their state and scroll, but are not seen or tapped.
-      style={covered ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
+      style={
+        hidden
+          ? { visibility: 'hidden', pointerEvents: 'none' }
+          : covered
+            ? { pointerEvents: 'none' }
+            : undefined
+      }
     >
       <PageContextValue.Provider value={navigator.contextOf(route.id)}>
         <Suspense fallback={null}>{route.element}</Suspense>
@@ -67,6 +76,7 @@ export function NavigatorHost({ navigator, fallback }: { navigator: NavigatorSta
           key={route.id}
           route={route}
           covered={index < routes.length - 1}
+          hidden={routes.slice(index + 1).some((above) => !above.modal)}
           animated={!firstIds.has(route.id)}
           navigator={navigator}
         />

@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 
-export type RouteStyle = 'ios' | 'material';
+export type RouteStyle = 'ios' | 'material' | 'dialog';
 
 /** A page to show: its element, how it enters, and an optional name that `popUntilNamed` finds. */
 export interface RouteSpec {
   element: ReactNode;
   style: RouteStyle;
   name?: string;
+  /** A dialog or sheet: the routes below stay in view behind it. */
+  modal?: boolean;
+  /** Asked before the back button pops this route; false refuses (a locked dialog). */
+  willPop?: () => boolean;
 }
 
 export interface RouteEntry extends RouteSpec {
@@ -27,6 +31,13 @@ export function iosRoute(element: ReactNode, name?: string): RouteSpec {
 
 export function materialRoute(element: ReactNode): RouteSpec {
   return { element, style: 'material' };
+}
+
+/** A dialog or sheet over the current page; a locked one refuses the back button. */
+export function modalRoute(element: ReactNode, options: { locked?: boolean } = {}): RouteSpec {
+  return options.locked
+    ? { element, style: 'dialog', modal: true, willPop: () => false }
+    : { element, style: 'dialog', modal: true };
 }
 
 /** Something that takes the back button before the routes do: an open dialog closes, a locked one refuses. */
@@ -142,13 +153,18 @@ export class NavigatorState {
     };
   }
 
-  /** Android's back button: the newest dialog first, then the top route. False when nothing took it. */
+  /**
+   * Android's back button: an interceptor first, then the top route, unless that route refuses.
+   * False when nothing took it (the app may then close).
+   */
   handleBack(): boolean {
     const interceptor = this.interceptors[this.interceptors.length - 1];
     if (interceptor) {
       interceptor();
       return true;
     }
+    const top = this.top;
+    if (top?.willPop && !top.willPop()) return true;
     return this.pop();
   }
 
