@@ -1,5 +1,6 @@
 import { registerAccountOperations } from './operations/account.ts';
 import { registerCoreOperations } from './operations/core.ts';
+import { registerUploadOperations } from './operations/upload.ts';
 import { DemoService } from './service.ts';
 
 /** The demo service with every operation the app's screens send. */
@@ -7,5 +8,6 @@ export function createDemoService(appKey: string): DemoService {
   const service = new DemoService(appKey);
   registerCoreOperations(service);
   registerAccountOperations(service);
+  registerUploadOperations(service);
   return service;
 }

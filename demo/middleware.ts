@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { createDemoService } from './index.ts';
+import { demoStorage } from './storage.ts';
 
 type Next = (error?: unknown) => void;
 
@@ -32,13 +33,14 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-/** The demo service on the app's own origin: POST /api takes the envelope. */
+/** The demo service on the app's own origin: POST /api takes the envelope; /oss is its object storage. */
 export function demoMiddleware() {
   const service = createDemoService(demoAppKey());
+  const storage = demoStorage();
   return (request: IncomingMessage, response: ServerResponse, next: Next): void => {
     const path = (request.url ?? '').split('?')[0];
     if (path !== '/api') {
-      next();
+      storage(request, response, next);
       return;
     }
     if (request.method !== 'POST') {

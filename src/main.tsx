@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { config } from './config';
+import { preloadToast } from './core/ToastUtils';
 import { installAntdRender } from './core/antdRender';
 import { isNativePlatform } from './platform/runtime';
 import { keyValueStore } from './platform/storage';
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
   // Stored values are mirrored in memory before the first screen reads them.
   await keyValueStore().load();
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  void preloadToast();
 }
 
 void main();

@@ -4,6 +4,8 @@ import { getPackageVersion } from '../core/appInfo';
 import { assetImage } from '../core/assets';
 import { logLine } from '../core/log';
 import { UpgradeModel } from '../core/models/UpgradeModel';
+import type { PageContext } from '../core/navigation/navigator';
+import { usePageContext } from '../core/navigation/NavigatorHost';
 import { isNetworkResult } from '../core/network/NetworkResult';
 import { NetworkManager, SESSION_END_STATUS } from '../core/network/NetworkManager';
 import { showPageWay } from './routeDecision';
@@ -13,8 +15,8 @@ function decide(): Promise<void> {
   return showPageWay().catch(() => undefined);
 }
 
-/** Asks for a newer version, then decides where the user goes. */
-async function getUpgradeAndDecide(): Promise<UpgradeModel | undefined> {
+/** Asks for a newer version, then decides where the user goes; the dialog opens over the splash. */
+async function getUpgradeAndDecide(context: PageContext): Promise<UpgradeModel | undefined> {
   const version = await getPackageVersion();
   let content: unknown;
   try {
@@ -31,29 +33,39 @@ async function getUpgradeAndDecide(): Promise<UpgradeModel | undefined> {
   }
   logLine('版本更新数据', content);
   if (content === null || typeof content !== 'object' || Array.isArray(content)) return undefined;
-  const model = UpgradeModel.fromJson(content);
+  let model: UpgradeModel;
+  try {
+    model = UpgradeModel.fromJson(content);
+  } catch (error) {
+    // A reply the model cannot hold is treated like one that is no object: the splash stays.
+    logLine('版本更新数据无法读取', String(error));
+    return undefined;
+  }
   if (model.upgrade === '0') await decide();
   else {
     // The dialog's code loads only when an upgrade is offered.
     const { getUpgrade } = await import('./upgrade');
-    getUpgrade(model, () => void decide());
+    // After "稍后再说" the user goes on as if no upgrade were pending.
+    getUpgrade(model, context, () => void decide());
   }
   return model;
 }
 
 /** The splash page: the start picture, while the upgrade check and the route decision run. */
 export default function AgentShowPage() {
+  const { navigator, routeId } = usePageContext();
   const upgradeModel = useRef<UpgradeModel | undefined>(undefined);
 
   useEffect(() => {
+    document.getElementById('boot-splash')?.remove();
     // After the first frame, once.
     const frame = requestAnimationFrame(() => {
-      void getUpgradeAndDecide().then((model) => {
+      void getUpgradeAndDecide(navigator.contextOf(routeId)).then((model) => {
         upgradeModel.current = model;
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [navigator, routeId]);
 
   return (
     <div

@@ -1,9 +1,8 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { registerAppPages } from '../core/navigation/appPages';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { materialRoute, navigatorKey } from '../core/navigation/navigator';
+import { registerAgreementPage } from '../kit/dialogs/PrivacyDialogPage';
 import AgentShowPage from './AgentShowPage';
 import { generateRoute } from './generateRoute';
 import { AgentLoginPage, EmployeesMainPage, MainPage, MerchantsMainPage, UnionMainPage } from './pages';
@@ -20,9 +19,10 @@ export function installNavigation(): void {
       (await import('../features/store-setup/openMerchantHome')).openMerchantByStoreCheck(),
   });
   navigatorKey.currentState.setRouteGenerator(generateRoute);
+  registerAgreementPage(lazy(() => import('../features/account/WebPage')));
 }
 
-/** The root: the one navigator with the splash as home, under the Chinese locale. */
+/** The root: the one navigator with the splash as home. */
 export function MyApp() {
   const [navigator] = useState(() => {
     installNavigation();
@@ -30,9 +30,6 @@ export function MyApp() {
     if (state.stack.length === 0) void state.push(materialRoute(<AgentShowPage />));
     return state;
   });
-  return (
-    <ConfigProvider locale={zhCN}>
-      <NavigatorHost navigator={navigator} />
-    </ConfigProvider>
-  );
+  // antd-mobile speaks Chinese by default, so no locale provider is needed.
+  return <NavigatorHost navigator={navigator} />;
 }

@@ -8,6 +8,9 @@ import { getMobilePhoneModels, getPackageVersion } from './appInfo';
 import { iosRoute, materialRoute, type PageContext } from './navigation/navigator';
 
 const DOUBLE_CLICK_WINDOW_MS = 3000;
+
+/** Decimal.js rounds every product to 20 digits by default; the product of amounts must be exact. */
+const ExactDecimal = Decimal.clone({ precision: 1e9 });
 let lastPopTime: number | null = null;
 
 const DIALLABLE = /^[0-9+\- ]+$/;
@@ -75,10 +78,10 @@ export const QuickMethod = {
 
   /** The exact product of decimal texts; "1" for none. A text that is no number throws. */
   mulOperation(values: readonly string[]): string {
-    let product = new Decimal(1);
+    let product = new ExactDecimal(1);
     for (const value of values) {
       if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(value.trim())) throw new TypeError(`Not a number: ${value}`);
-      product = product.times(new Decimal(value.trim()));
+      product = product.times(new ExactDecimal(value.trim()));
     }
     return product.toFixed();
   },

@@ -42,7 +42,22 @@ let sink: Sink | null = defaultSink;
 export function logLine(prefix: string, value?: unknown): void {
   if (!sink) return;
   if (value === undefined) sink(prefix);
-  else sink(`${prefix} ${typeof value === 'string' ? value : JSON.stringify(maskSecrets(value))}`);
+  else sink(`${prefix} ${typeof value === 'string' ? maskText(value) : JSON.stringify(maskSecrets(value))}`);
+}
+
+const SECRET_PAIR = new RegExp(
+  `("(?:${[...MASKED_KEYS].join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`,
+  'g',
+);
+
+/** A body that arrived as text (no JSON content type) may still be JSON carrying secrets. */
+function maskText(text: string): string {
+  try {
+    if (/^\s*[[{]/.test(text)) return JSON.stringify(maskSecrets(JSON.parse(text)));
+  } catch {
+    // Cut-off or malformed JSON: mask the "key": value pairs it still shows.
+  }
+  return text.replace(SECRET_PAIR, (_pair, head: string) => `${head}"${MASK}"`);
 }
 
 /** Replaces where log lines go (tests capture them); null silences them. */

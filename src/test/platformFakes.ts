@@ -1,11 +1,15 @@
 import { navigatorKey } from '../core/navigation/navigator';
 import { resetDoubleClickGuard } from '../core/QuickMethod';
+import { installAppExit } from '../platform/appExit';
+import { FakeAppExit } from '../platform/appExit.fake';
 import { installBackButton } from '../platform/backButton';
 import { FakeBackButton } from '../platform/backButton.fake';
 import { installClipboard } from '../platform/clipboard';
 import { FakeClipboard } from '../platform/clipboard.fake';
 import { installDeviceInfo } from '../platform/device';
 import { FakeDeviceInfo } from '../platform/device.fake';
+import { installDownloader } from '../platform/downloader';
+import { FakeDownloader } from '../platform/downloader.fake';
 import { installLauncher } from '../platform/launcher';
 import { FakeLauncher } from '../platform/launcher.fake';
 import { installSecureStore, webSecureStore } from '../platform/secureStore';
@@ -19,6 +23,8 @@ export interface PlatformFakes {
   launcher: FakeLauncher;
   clipboard: FakeClipboard;
   backButton: FakeBackButton;
+  appExit: FakeAppExit;
+  downloader: FakeDownloader;
 }
 
 export let fakes: PlatformFakes;
@@ -26,18 +32,23 @@ export let fakes: PlatformFakes;
 export async function installPlatformFakes(
   initialStore: Record<string, string> = {},
 ): Promise<PlatformFakes> {
+  const device = new FakeDeviceInfo();
   fakes = {
     store: await createFakeStore(initialStore),
-    device: new FakeDeviceInfo(),
+    device,
     launcher: new FakeLauncher(),
     clipboard: new FakeClipboard(),
     backButton: new FakeBackButton(),
+    appExit: new FakeAppExit(() => device.platformName),
+    downloader: new FakeDownloader(),
   };
   installKeyValueStore(fakes.store);
   installDeviceInfo(fakes.device);
   installLauncher(fakes.launcher);
   installClipboard(fakes.clipboard);
   installBackButton(fakes.backButton);
+  installAppExit(fakes.appExit);
+  installDownloader(fakes.downloader);
   installSecureStore(webSecureStore);
   navigatorKey.currentState.reset();
   resetDoubleClickGuard();

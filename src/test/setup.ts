@@ -1,20 +1,53 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
+import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { installAntdRender } from '../core/antdRender';
+import { preloadToast } from '../core/ToastUtils';
 import { setLogSink } from '../core/log';
 import { installPlatformFakes } from './platformFakes';
 import { server } from './server';
 
 installAntdRender();
+
+// jsdom has no pointer capture, which the swipe handling of antd-mobile's bottom sheets calls on every tap.
+if (typeof Element.prototype.setPointerCapture !== 'function') {
+  Object.assign(Element.prototype, {
+    setPointerCapture: () => undefined,
+    releasePointerCapture: () => undefined,
+    hasPointerCapture: () => false,
+  });
+}
 setLogSink(null);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// antd-mobile renders Toast and its popups in roots of their own, whose updates no test can wrap in
+// act(); React's warning about them says nothing about the code under test.
+const IMPERATIVE_ROOTS = new Set(['Root', 'ForwardRef', 'Mask']);
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [message, component] = args;
+  if (
+    typeof message === 'string' &&
+    message.startsWith('An update to %s inside a test was not wrapped in act') &&
+    typeof component === 'string' &&
+    IMPERATIVE_ROOTS.has(component)
+  )
+    return;
+  consoleError(...args);
+};
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await preloadToast();
+});
 beforeEach(async () => {
   await installPlatformFakes();
 });
 afterEach(() => {
   cleanup();
+  // antd keeps its open toast and dialogs between calls; a stale one would swallow the next test's.
+  Toast.clear();
+  Dialog.clear();
   server.resetHandlers();
   document.body.innerHTML = '';
 });

@@ -5,6 +5,8 @@ import { BaseNetworkManager, type BaseNetworkResponse } from './BaseNetworkManag
 import { NetworkFormatError, NetworkResult } from './NetworkResult';
 import { PortManager, type RequestMap } from './PortManager';
 
+type UploadImageToOss = (typeof import('../upload/ossUpload'))['uploadImageToOss'];
+
 export interface RequestFlags {
   /** Show the loading overlay for the duration of the call. */
   isNeedLoading?: boolean;
@@ -54,5 +56,10 @@ export const NetworkManager = {
     if (result.status === 200) return result;
     if (isToastError) ToastUtils.toast(result.msg);
     throw result;
+  },
+
+  /** Posts a picture to the object storage and resolves its public address; its code loads on first use. */
+  async uploadImageToOss(...args: Parameters<UploadImageToOss>): ReturnType<UploadImageToOss> {
+    return (await import('../upload/ossUpload')).uploadImageToOss(...args);
   },
 };

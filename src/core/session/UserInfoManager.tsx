@@ -1,5 +1,5 @@
 import { keyValueStore } from '../../platform/storage';
-import { secureStore } from '../../platform/secureStore';
+import { secureStore, type SecureStore } from '../../platform/secureStore';
 import { logLine } from '../log';
 import { appPages } from '../navigation/appPages';
 import { materialRoute, navigatorKey, type PageContext } from '../navigation/navigator';
@@ -12,29 +12,46 @@ const PRIVACY_KEY = 'privacy';
 const TOKEN_KEYS = ['merchant_token', 'user_token'] as const;
 type TokenKey = (typeof TOKEN_KEYS)[number];
 
-/** Tokens written or read this run, so a read right after an unawaited save sees them. */
-const tokenMirror = new Map<TokenKey, string | null>();
+/**
+ * Tokens written or read this run, per protected store, so a read right after an unawaited save
+ * sees them. Keyed by the store so that a mirror never answers for a store it did not read.
+ */
+const tokenMirrors = new WeakMap<SecureStore, Map<TokenKey, string | null>>();
+
+function tokenMirror(store: SecureStore): Map<TokenKey, string | null> {
+  let mirror = tokenMirrors.get(store);
+  if (!mirror) {
+    mirror = new Map();
+    tokenMirrors.set(store, mirror);
+  }
+  return mirror;
+}
 
 async function readToken(key: TokenKey): Promise<string | null> {
-  if (tokenMirror.has(key)) return tokenMirror.get(key) ?? null;
-  const value = await secureStore().get(key);
-  tokenMirror.set(key, value);
-  return value;
+  const store = secureStore();
+  const mirror = tokenMirror(store);
+  if (mirror.has(key)) return mirror.get(key) ?? null;
+  const value = await store.get(key);
+  // A save or clear that happened while the store was read wins over the value read.
+  if (!mirror.has(key)) mirror.set(key, value);
+  return mirror.get(key) ?? null;
 }
 
 function writeTokens(info: UserInfo): Promise<unknown> {
+  const store = secureStore();
   return Promise.all(
     TOKEN_KEYS.map((key) => {
       const value = info[key] ?? null;
-      tokenMirror.set(key, value);
-      return value === null ? secureStore().remove(key) : secureStore().set(key, value);
+      tokenMirror(store).set(key, value);
+      return value === null ? store.remove(key) : store.set(key, value);
     }),
   );
 }
 
 function forgetTokens(): Promise<unknown> {
-  for (const key of TOKEN_KEYS) tokenMirror.set(key, null);
-  return Promise.all(TOKEN_KEYS.map((key) => secureStore().remove(key)));
+  const store = secureStore();
+  for (const key of TOKEN_KEYS) tokenMirror(store).set(key, null);
+  return Promise.all(TOKEN_KEYS.map((key) => store.remove(key)));
 }
 
 async function read(): Promise<UserInfo | null> {

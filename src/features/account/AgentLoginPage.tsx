@@ -1,5 +1,293 @@
-import { StandInPage } from '../../kit/StandInPage';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BdMapUtils } from '../../core/BdMapUtils';
+import { QuickMethod } from '../../core/QuickMethod';
+import { ToastUtils } from '../../core/ToastUtils';
+import { WXManager } from '../../core/WXManager';
+import { assetImage } from '../../core/assets';
+import { logLine } from '../../core/log';
+import { NetworkManager } from '../../core/network/NetworkManager';
+import { usePageContext } from '../../core/navigation/NavigatorHost';
+import { UserInfo } from '../../core/session/UserInfo';
+import { UserInfoManager } from '../../core/session/UserInfoManager';
+import { DialogManager } from '../../kit/dialogs/DialogManager';
+import { CircleCheckbox } from '../../kit/widgets/CircleCheckbox';
+import { FormattedInput } from '../../kit/widgets/FormattedInput';
+import type { TextEditingController } from '../../kit/widgets/TextEditingController';
+import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
+import { weChat, type WeChatAuthResponse } from '../../platform/wechat';
+import BindingAccountPage from './BindingAccountPage';
+import FindAgentPwdPage from './FindAgentPwdPage';
+import WebPage from './WebPage';
+import { readAgreements, readWxQuickLogin, type Agreement } from './models/signInReplies';
+import { useOneAtATime } from './components/useOneAtATime';
+import { routeSignedInSession } from './postSignIn';
+import styles from './AgentLoginPage.module.css';
 
+const AUTH_SCOPE = 'snsapi_userinfo';
+
+/** A fresh, unguessable state for each authorisation request. */
+function newAuthState(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function sameAuth(a: WeChatAuthResponse, b: WeChatAuthResponse): boolean {
+  return a.code === b.code && a.country === b.country && a.lang === b.lang && a.state === b.state;
+}
+
+function useText(controller: TextEditingController): string {
+  return useSyncExternalStore(controller.addListener, () => controller.text);
+}
+
+function ClearableField(props: {
+  controller: TextEditingController;
+  hint: string;
+  secret?: boolean;
+  trailing?: React.ReactNode;
+}) {
+  const text = useText(props.controller);
+  return (
+    <div className={styles.field}>
+      <FormattedInput
+        className={styles.input}
+        controller={props.controller}
+        placeholder={props.hint}
+        aria-label={props.hint}
+        secret={props.secret ?? false}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="清除"
+          onClick={() => props.controller.clear()}
+        >
+          <img src={assetImage('icon_ghh.png')} alt="" width={18} height={18} />
+        </button>
+      )}
+      {props.trailing}
+    </div>
+  );
+}
+
+/** The sign-in page: privacy consent first, then password or WeChat sign-in behind the agreement tick. */
 export default function AgentLoginPage() {
-  return <StandInPage name="AgentLoginPage" />;
+  const context = usePageContext();
+  const username = useTextEditingController();
+  const password = useTextEditingController();
+  const [pwdHidden, setPwdHidden] = useState(true);
+  const [agreements, setAgreements] = useState<Agreement[]>([]);
+  const [wxInstalled, setWxInstalled] = useState(false);
+  const agreementTicked = useRef(false);
+  const wxBusy = useRef(false);
+  /** The state of the authorisation request out now; responses must carry it. */
+  const authState = useRef<string | null>(null);
+  const signIn = useOneAtATime();
+  const mounted = useRef(true);
+
+  const loginGoToMain = async (loginType: string, userToken: string, merchantToken: string) => {
+    if (loginType !== '1') {
+      setTimeout(() => void QuickMethod.push(context, <BindingAccountPage userToken={userToken} />), 0);
+      return;
+    }
+    const result = await NetworkManager.requestData(
+      { method: 'Users/getMerchantInfo', merchant_token: merchantToken },
+      { isNeedLoading: true },
+    );
+    const session = { ...UserInfo.fromJson(result.data), logWay: 'isWX', user_token: userToken };
+    await UserInfoManager.saveUserInfo(session);
+    await routeSignedInSession(context, session, {
+      deferred: true,
+      onBindingClosed: () => {
+        wxBusy.current = false;
+      },
+    });
+  };
+
+  const loginWay = (code: string) => {
+    if (wxBusy.current) return;
+    wxBusy.current = true;
+    NetworkManager.requestData({ method: 'BaseCommunal/wxQuickLogin', code }, { isNeedLoading: true })
+      .then((result) => {
+        const reply = readWxQuickLogin(result.data);
+        return loginGoToMain(reply.login_type, reply.user_token, reply.merchant_token);
+      })
+      .catch(() => undefined);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const installFluwx = async () => {
+      const installed = await WXManager.isInstalledWX();
+      logLine('微信安装', String(installed));
+      if (mounted.current) setWxInstalled(installed);
+    };
+    const setUpServices = () => {
+      BdMapUtils.init();
+      void WXManager.registerWX();
+      void installFluwx();
+    };
+    const getMessage = async () => {
+      if ((await UserInfoManager.getPrivacyInfo()) === '1') setUpServices();
+      else DialogManager.showPrivacyDialog(context, setUpServices);
+    };
+    void getMessage();
+
+    let last: WeChatAuthResponse | null = null;
+    const unsubscribe = weChat().onResponse((response) => {
+      if (response.kind !== 'auth') return;
+      if (last && sameAuth(last, response)) return;
+      last = response;
+      logLine('微信授权返回');
+      const expected = authState.current;
+      if (
+        expected === null ||
+        response.state !== expected ||
+        response.errCode !== 0 ||
+        response.code === ''
+      ) {
+        // Not the answer to our request, or the user refused: forget it and let the user try again.
+        authState.current = null;
+        wxBusy.current = false;
+        return;
+      }
+      authState.current = null;
+      loginWay(response.code);
+    });
+
+    NetworkManager.requestData(
+      { method: 'BaseCommunal/getAgreementInfo', scene: 'login' },
+      { isNeedLoading: true },
+    )
+      .then((result) => {
+        if (mounted.current) setAgreements(readAgreements(result.data));
+      })
+      .catch(() => undefined);
+
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+    // The start hook runs once for the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const wxLogin = () => {
+    if (!agreementTicked.current) {
+      ToastUtils.toast('请阅读并同意系统服务协议');
+      return;
+    }
+    const state = newAuthState();
+    authState.current = state;
+    weChat()
+      .sendAuth({ scope: AUTH_SCOPE, state })
+      .then((sent) => logLine('微信授权请求', String(sent)))
+      .catch(() => undefined)
+      .finally(() => {
+        wxBusy.current = false;
+      });
+  };
+
+  const loginButtonPress = () => {
+    QuickMethod.hiddenKeyboard();
+    if (!agreementTicked.current) {
+      ToastUtils.toast('请阅读并同意系统服务协议');
+      return;
+    }
+    if (username.text === '') {
+      ToastUtils.toast('请输入用户名');
+      return;
+    }
+    if (password.text === '') {
+      ToastUtils.toast('请输入登录密码');
+      return;
+    }
+    signIn(async () => {
+      const result = await NetworkManager.requestData(
+        { method: 'Users/loginMerchant', username: username.text, pwd: password.text },
+        { isNeedLoading: true },
+      );
+      const session = { ...UserInfo.fromJson(result.data), username: username.text, logWay: 'isAccount' };
+      await UserInfoManager.saveUserInfo(session);
+      await routeSignedInSession(context, session);
+    });
+  };
+
+  const openAgreement = (agreement: Agreement) =>
+    void QuickMethod.push(context, <WebPage title={agreement.title} url={agreement.url} />);
+
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundImage: `url(${assetImage('agent_login_beij.png')})` }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) QuickMethod.hiddenKeyboard();
+      }}
+    >
+      <div className={styles.form}>
+        <img className={styles.logo} src={assetImage('icon_sdla.png')} alt="" width={70} height={70} />
+        <h1 className={styles.title}>欢迎登录Zelvora商家版</h1>
+        <ClearableField controller={username} hint="请输入用户名" />
+        <ClearableField
+          controller={password}
+          hint="请输入密码"
+          secret={pwdHidden}
+          trailing={
+            <button
+              type="button"
+              className={styles.eye}
+              aria-label={pwdHidden ? '显示密码' : '隐藏密码'}
+              onClick={() => setPwdHidden((hidden) => !hidden)}
+            >
+              <img src={assetImage(pwdHidden ? 'icon_eye_close.png' : 'icon_eye_open.png')} alt="" />
+            </button>
+          }
+        />
+        <button type="button" className={styles.login} onClick={loginButtonPress}>
+          登录
+        </button>
+        <div className={styles.findPwd}>
+          <button type="button" onClick={() => void QuickMethod.push(context, <FindAgentPwdPage />)}>
+            忘记密码
+          </button>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        {wxInstalled && (
+          <>
+            <div className={styles.divider}>
+              <span />
+              其他登录方式
+              <span />
+            </div>
+            <button type="button" className={styles.wx} aria-label="微信登录" onClick={wxLogin}>
+              <img src={assetImage('icon_wx.png')} alt="" width={44} height={44} />
+            </button>
+          </>
+        )}
+        <div className={styles.protocol}>
+          <CircleCheckbox
+            aria-label="同意协议"
+            onChanged={(ticked) => {
+              agreementTicked.current = ticked;
+            }}
+          />
+          <span>我已阅读并同意</span>
+          {agreements[0] && (
+            <button type="button" className={styles.link} onClick={() => openAgreement(agreements[0]!)}>
+              《{agreements[0].title}》
+            </button>
+          )}
+          {agreements[1] && (
+            <>
+              <span>和</span>
+              <button type="button" className={styles.link} onClick={() => openAgreement(agreements[1]!)}>
+                《{agreements[1].title}》
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,176 @@
+// `npm run bench`: start-up time of the production build in Chromium with the CPU slowed 4×, and the
+// gzip size of what the first screen loads. A benchmark: it reports against the targets, it never fails on them.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { launchChromium, phone } from '../e2e/support/browser.mjs';
+import { ROOT, servePreview } from '../e2e/support/server.mjs';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const CPU_SLOWDOWN = 4;
+const TARGETS = { sizeKB: 150, splashMs: 400, signInMs: 1000 };
+const RUN_TIMEOUT_MS = 30_000;
+
+/**
+ * Installed before the app's first script. All times are performance.now(), i.e. from navigation start.
+ * - fcp: the 'first-contentful-paint' entry. Before React mounts, the page is empty, so the first
+ *   contentful paint is the splash picture's (its element is checked to be in the DOM at that point).
+ * - splashInDom: the splash element [aria-label="splash"] inserted.
+ * - signIn: the first frame rendered after the <h1> "AgentLoginPage" is inserted (rAF, then the task
+ *   that follows the frame). The route's entrance animation has run before the page's lazy chunk
+ *   arrives, so the heading shows at full opacity in that frame.
+ */
+function probe() {
+  const marks = { fcp: null, splashInDom: null, splashAtFcp: false, signInInDom: null, signIn: null };
+  Object.defineProperty(window, '__startupMarks', { value: marks });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name !== 'first-contentful-paint' || marks.fcp !== null) continue;
+      marks.fcp = entry.startTime;
+      marks.splashAtFcp = marks.splashInDom !== null && marks.splashInDom <= entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  const afterNextFrame = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+  const observer = new MutationObserver(() => {
+    if (marks.splashInDom === null && document.querySelector('[aria-label="splash"]')) {
+      marks.splashInDom = performance.now();
+    }
+    if (marks.signInInDom !== null) return;
+    const heading = [...document.querySelectorAll('h1')].find((h1) => h1.textContent === 'AgentLoginPage');
+    if (!heading) return;
+    marks.signInInDom = performance.now();
+    observer.disconnect();
+    afterNextFrame((time) => {
+      marks.signIn = time;
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+function build() {
+  process.stdout.write('Building the app (npx vite build)… ');
+  const started = performance.now();
+  const result = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, encoding: 'utf8', timeout: 180_000 });
+  if (result.status !== 0) {
+    console.log('failed');
+    console.error(result.stdout, result.stderr);
+    process.exit(1);
+  }
+  console.log(`done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** The entry script, its preloaded modules and the style sheets that dist/index.html loads. */
+function initialAssets() {
+  const html = readFileSync(join(ROOT, 'dist', 'index.html'), 'utf8');
+  const assets = [];
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const url = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if (!url || /^(https?:)?\/\//.test(url)) continue;
+    const isScript = tag.startsWith('<script') && /type="module"/.test(tag);
+    const isPreload = /rel="modulepreload"/.test(tag);
+    const isStyle = /rel="stylesheet"/.test(tag);
+    if (!isScript && !isPreload && !isStyle) continue;
+    const bytes = readFileSync(join(ROOT, 'dist', url.replace(/^\//, '')));
+    assets.push({ url, kind: isStyle ? 'css' : 'js', raw: bytes.length, gzip: gzipSync(bytes).length });
+  }
+  return assets;
+}
+
+async function coldStart(browser, device, url) {
+  const context = await browser.newContext({ ...device, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(probe);
+    await page.goto(url, { timeout: RUN_TIMEOUT_MS });
+    await page.waitForFunction(
+      () => {
+        const marks = /** @type {any} */ (window).__startupMarks;
+        return marks.signIn !== null && marks.fcp !== null;
+      },
+      undefined,
+      { timeout: RUN_TIMEOUT_MS },
+    );
+    return await page.evaluate(() => ({ .../** @type {any} */ (window).__startupMarks }));
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value) => `${value.toFixed(0)} ms`;
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+async function main() {
+  build();
+  const assets = initialAssets();
+  const server = await servePreview();
+  const browser = await launchChromium();
+  const device = await phone();
+  const runs = [];
+  try {
+    console.log(`Cold starts of ${server.url} in Chromium, Pixel 7 viewport, CPU slowed ${CPU_SLOWDOWN}×:`);
+    // One start first, not counted, so that the server's first-request work does not land in a figure.
+    await coldStart(browser, device, server.url);
+    for (let i = 1; i <= RUNS; i += 1) {
+      const marks = await coldStart(browser, device, server.url);
+      if (!marks.splashAtFcp) console.log('  (warning: the first contentful paint came before the splash)');
+      runs.push(marks);
+      console.log(
+        `  run ${i}: splash inserted ${ms(marks.splashInDom)}, first paint ${ms(marks.fcp)};` +
+          ` sign-in page shown ${ms(marks.signIn)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const splash = median(runs.map((run) => run.fcp));
+  const signIn = median(runs.map((run) => run.signIn));
+  const sum = (kind) => assets.filter((asset) => asset.kind === kind).reduce((total, a) => total + a.gzip, 0);
+  const [js, css] = [sum('js'), sum('css')];
+
+  console.log('\nInitial files of dist/index.html (gzip, node:zlib default level):');
+  for (const asset of assets) {
+    console.log(`  ${asset.kind.padEnd(4)}${kB(asset.gzip).padStart(10)}  ${asset.url}`);
+  }
+  console.log(`\nMedian of ${RUNS} cold starts, CPU slowed ${CPU_SLOWDOWN}×:`);
+  const rows = [
+    ['initial JS + CSS (gzip)', kB(js + css), `${TARGETS.sizeKB} kB`, js + css <= TARGETS.sizeKB * 1000],
+    ['splash first paint', ms(splash), `${TARGETS.splashMs} ms`, splash <= TARGETS.splashMs],
+    ['sign-in page shown', ms(signIn), `${TARGETS.signInMs} ms`, signIn <= TARGETS.signInMs],
+  ];
+  console.log(`  ${'measure'.padEnd(26)}${'figure'.padStart(10)}  ${'target'.padStart(10)}`);
+  for (const [name, figure, target, met] of rows) {
+    console.log(
+      `  ${name.padEnd(26)}${figure.padStart(10)}  ≤ ${target.padStart(8)}  ${met ? 'met' : 'MISSED'}`,
+    );
+  }
+  console.log(`  (JS ${kB(js)}, CSS ${kB(css)})`);
+
+  const resultsDir = join(ROOT, 'bench', 'results');
+  mkdirSync(resultsDir, { recursive: true });
+  const file = join(resultsDir, `startup-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, targets: TARGETS, assets, runs }, null, 2));
+  console.log(`\nRaw figures: ${file}`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,163 @@
+// End-to-end journeys: the built app (dist/) served by `vite preview` with the demo service,
+// driven in Debian's Chromium on a phone viewport. Usage: node e2e/run.mjs [name filter] [--report file]
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromiumVersion, findChromium, launchChromium, phone } from './support/browser.mjs';
+import { ROOT, servePreview } from './support/server.mjs';
+
+/**
+ * @typedef {object} JourneyContext
+ * @property {string} baseURL
+ * @property {(options?: { storage?: Record<string, string> }) => Promise<import('playwright-core').Page>} newPage
+ *   A page in a fresh browser context (a cold start); `storage` holds values the app finds stored.
+ * @typedef {{ name: string, run: (t: JourneyContext) => Promise<void> }} Journey
+ */
+
+const JOURNEY_TIMEOUT_MS = 60_000;
+const RUN_TIMEOUT_MS = 5 * 60_000;
+const ACTION_TIMEOUT_MS = 10_000;
+const NAVIGATION_TIMEOUT_MS = 20_000;
+
+const HERE = fileURLToPath(new URL('.', import.meta.url));
+const ARTIFACTS = join(ROOT, '.e2e-artifacts');
+
+function parseArgs(argv) {
+  const options = { filter: '', report: '' };
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === '--report') options.report = argv[++i] ?? '';
+    else options.filter = argv[i];
+  }
+  return options;
+}
+
+async function loadJourneys(filter) {
+  const files = readdirSync(HERE)
+    .filter((file) => file.endsWith('.e2e.mjs'))
+    .sort();
+  /** @type {(Journey & { file: string })[]} */
+  const all = [];
+  for (const file of files) {
+    const module = await import(pathToFileURL(join(HERE, file)).href);
+    for (const journey of module.default ?? []) all.push({ ...journey, file });
+  }
+  return all.filter((journey) => journey.name.includes(filter));
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const deadline = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, deadline]).finally(() => clearTimeout(timer));
+}
+
+const slug = (text) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+async function runJourney(browser, baseURL, journey) {
+  const device = await phone();
+  /** @type {import('playwright-core').BrowserContext[]} */
+  const contexts = [];
+  /** @type {{ page: import('playwright-core').Page, problems: string[] }[]} */
+  const pages = [];
+
+  async function newPage({ storage = {} } = {}) {
+    const context = await browser.newContext({ ...device, baseURL, locale: 'zh-CN' });
+    contexts.push(context);
+    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
+    // Stored values are written once, before the app's first start, not again on a reload.
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('e2e-seeded') !== null) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, Object.entries(storage));
+    const page = await context.newPage();
+    const problems = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+    pages.push({ page, problems });
+    return page;
+  }
+
+  const started = performance.now();
+  let failure = null;
+  try {
+    await withTimeout(journey.run({ baseURL, newPage }), JOURNEY_TIMEOUT_MS, 'the journey');
+  } catch (error) {
+    failure = error;
+  }
+  const ms = Math.round(performance.now() - started);
+  const shots = [];
+  if (failure) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    for (const [index, { page }] of pages.entries()) {
+      const path = join(ARTIFACTS, `${slug(journey.name)}${pages.length > 1 ? `-${index + 1}` : ''}.png`);
+      try {
+        await page.screenshot({ path, timeout: 5_000 });
+        shots.push(path);
+      } catch {
+        // a closed or hung page has nothing to show
+      }
+    }
+  }
+  await Promise.allSettled(contexts.map((context) => withTimeout(context.close(), 10_000, 'closing')));
+  return { failure, ms, shots, problems: pages.flatMap((entry) => entry.problems) };
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const journeys = await loadJourneys(options.filter);
+  if (journeys.length === 0) throw new Error(`No journey matches "${options.filter}".`);
+  const executable = findChromium();
+  rmSync(ARTIFACTS, { recursive: true, force: true });
+
+  const server = await servePreview();
+  let browser;
+  let passed = 0;
+  let failed = 0;
+  try {
+    browser = await launchChromium();
+    console.log(`e2e: ${server.url} in ${chromiumVersion(executable) || executable}, Pixel 7 viewport`);
+    for (const journey of journeys) {
+      const { failure, ms, shots, problems } = await runJourney(browser, server.url, journey);
+      if (!failure) {
+        passed += 1;
+        console.log(`  ✓ ${journey.name} (${ms} ms)`);
+        continue;
+      }
+      failed += 1;
+      console.log(`  ✗ ${journey.name} (${ms} ms) [${journey.file}]`);
+      const text = failure instanceof Error ? (failure.stack ?? failure.message) : String(failure);
+      console.log(text.replace(/^/gm, '      '));
+      for (const problem of problems) console.log(`      ${problem}`);
+      for (const shot of shots) console.log(`      screenshot: ${shot}`);
+    }
+  } finally {
+    await Promise.allSettled([browser ? withTimeout(browser.close(), 10_000, 'closing Chromium') : null]);
+    await Promise.allSettled([withTimeout(server.close(), 10_000, 'stopping the server')]);
+  }
+  if (options.report) writeFileSync(options.report, JSON.stringify({ passed, failed }));
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+const watchdog = setTimeout(() => {
+  console.error(`e2e: the whole run took longer than ${RUN_TIMEOUT_MS / 60_000} minutes; stopping.`);
+  process.exit(1);
+}, RUN_TIMEOUT_MS);
+watchdog.unref();
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(`e2e: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);

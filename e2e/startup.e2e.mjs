@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { expectPage, methodOf, recordServiceCalls, storageKey, userInfo } from './support/app.mjs';
+
+const merchant = (token) => ({
+  mobile: '13800000007',
+  is_bind_mobile: '0',
+  merchant_token: token,
+  auth_type: '51',
+  username: 'merchant',
+  logWay: '1',
+});
+
+/** @type {import('./run.mjs').Journey[]} */
+export default [
+  {
+    name: 'a fresh start asks for an upgrade and lands on the sign-in page',
+    async run({ newPage }) {
+      const page = await newPage();
+      const calls = recordServiceCalls(page);
+      await page.goto('/');
+      await expectPage(page, 'AgentLoginPage');
+      assert.deepEqual(calls, ['BaseCommunal/getUpgrade']);
+    },
+  },
+  {
+    name: 'a merchant with a closed store lands on the store-opening guide',
+    async run({ newPage }) {
+      const page = await newPage({ storage: { userInfo: userInfo(merchant('demo-merchant-new')) } });
+      const calls = recordServiceCalls(page);
+      await page.goto('/');
+      await expectPage(page, 'StoreOpenGuidePage');
+      assert.deepEqual(calls, ['BaseCommunal/getUpgrade', 'Store/getStoreInfo']);
+    },
+  },
+  {
+    name: 'a session-end reply clears the session and shows the sign-in page',
+    async run({ newPage }) {
+      // The demo service would open this merchant's shell: the intercepted reply alone ends the session.
+      const page = await newPage({ storage: { userInfo: userInfo(merchant('demo-merchant')) } });
+      let intercepted = 0;
+      await page.route('**/api', async (route) => {
+        if (methodOf(route.request()) !== 'Store/getStoreInfo') return route.fallback();
+        intercepted += 1;
+        return route.fulfill({
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          body: JSON.stringify({ status: '-10003', msg: '', content: null }),
+        });
+      });
+      await page.goto('/');
+      await expectPage(page, 'AgentLoginPage');
+      assert.equal(intercepted, 1);
+      await page.waitForFunction((key) => localStorage.getItem(key) === null, storageKey('userInfo'), {
+        timeout: 5_000,
+      });
+    },
+  },
+  {
+    name: 'stored agent and open-store merchant sessions land on their shells',
+    async run({ newPage }) {
+      const agent = await newPage({
+        storage: {
+          userInfo: userInfo({
+            mobile: '13800000001',
+            is_bind_mobile: '0',
+            merchant_token: 'demo-agent',
+            auth_type: '1',
+            username: 'agent',
+            logWay: '1',
+          }),
+        },
+      });
+      const merchantPage = await newPage({ storage: { userInfo: userInfo(merchant('demo-merchant')) } });
+      await Promise.all([agent.goto('/'), merchantPage.goto('/')]);
+      await expectPage(agent, 'MainPage');
+      await expectPage(merchantPage, 'MerchantsMainPage');
+    },
+  },
+];

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+
+/** Session keys in the order the app stores them. */
+const USER_INFO_KEYS = [
+  'mobile',
+  'is_bind_mobile',
+  'merchant_token',
+  'auth_type',
+  'username',
+  'logWay',
+  'staff_type',
+  'user_token',
+];
+
+/** The stored key of a value kept by Capacitor Preferences in a browser. */
+export const storageKey = (key) => `CapacitorStorage.${key}`;
+
+/**
+ * The "userInfo" value of a stored session, every key present (empty ones null), as the app writes it.
+ * @param {Record<string, string>} fields
+ */
+export function userInfo(fields) {
+  return JSON.stringify(Object.fromEntries(USER_INFO_KEYS.map((key) => [key, fields[key] ?? null])));
+}
+
+/** The service method of a request to /api, or '' when it is not an envelope. */
+export function methodOf(request) {
+  try {
+    const method = request.postDataJSON()?.content?.data?.method;
+    return typeof method === 'string' ? method : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Records the service methods a page sends, in order. */
+export function recordServiceCalls(page) {
+  const methods = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api') {
+      methods.push(methodOf(request));
+    }
+  });
+  return methods;
+}
+
+/**
+ * Waits until the page shown is the one with this <h1>, and the splash is gone.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
+export async function expectPage(page, name, timeout = 15_000) {
+  await page.getByRole('heading', { level: 1, name, exact: true }).waitFor({ state: 'visible', timeout });
+  await page.locator('[aria-label="splash"]').waitFor({ state: 'detached', timeout: 5_000 });
+  const headings = await page.locator('h1').allTextContents();
+  assert.deepEqual(headings, [name], `only ${name} should be on the screen`);
+}

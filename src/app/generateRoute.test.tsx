@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react';
+import { isValidElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorHost } from '../core/navigation/NavigatorHost';
+import { materialRoute, navigatorKey } from '../core/navigation/navigator';
+import { generateRoute } from './generateRoute';
+import { installPlatformFakes } from '../test/platformFakes';
+import { serveService } from '../test/server';
+import { installNavigation } from './MyApp';
+
+/** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
+const PAGE_LOAD = { timeout: 5000 };
+
+/** The sign-in page is built; it shows its welcome title, the other pages here their own names. */
+const SIGN_IN = '欢迎登录Zelvora商家版';
+
+const ROUTES: [string, string][] = [
+  ['/login/AgentLoginPage', SIGN_IN],
+  ['/authinformation/AgentAuthInformationPage', 'AgentAuthInformationPage'],
+  ['/authinformation/AgentStaffListPage', 'AgentStaffListPage'],
+  ['/authinformation/PromoteCodePage', 'PromoteCodePage'],
+  ['MyBankCardPageRouter', 'BankCardManagePage'],
+  ['UnionCouponManageListPageRouter', 'UnionCouponManageListPage'],
+  ['InvitationAlliancePagePageRouter', 'InvitationAlliancePage'],
+  ['UnionCardManagePageRouter', 'UnionCardManagePage'],
+  ['OrderListPageRouter', 'OrderListPage'],
+  ['GoodsListPageRouter', 'GoodsListPage'],
+  ['PrivilegeCardManagePageRouter', 'PrivilegeCardManagePage'],
+  ['CreatorAccountPageRouter', 'CreatorAccountPage'],
+  ['MainCateListPageRouter', 'MainCateListPage'],
+  ['BrandCertificationManagePageRouter', 'BrandCertificationManagePage'],
+  ['CustomerServicePageRouter', 'CustomerServicePage'],
+  ['BusinessInfoPageRouter', 'BusinessInfoPage'],
+  ['SetMainPageRouter', 'SetMainPage'],
+  ['HelpCenterListPageRouter', 'HelpCenterListPage'],
+  ['AllianceAccCreatePageRouter', 'AllianceAccCreatePage'],
+  ['SubmitPerfectRecordRouter', 'SubmitPerfectRecord'],
+  ['CommitCateHistoryPageRouter', 'CommitCateHistoryPage'],
+];
+
+async function showNamed(name: string | undefined): Promise<void> {
+  // The privacy terms were accepted, so no consent dialog covers the sign-in page.
+  await installPlatformFakes({ privacy: '1' });
+  serveService({ 'BaseCommunal/getAgreementInfo': { content: [] } });
+  installNavigation();
+  const navigator = navigatorKey.currentState;
+  void navigator.push(materialRoute(<h1>Home</h1>));
+  render(<NavigatorHost navigator={navigator} />);
+  act(() => void navigator.push(navigator.named(name)));
+}
+
+describe('generateRoute', () => {
+  it.each(ROUTES)('builds "%s" as %s', async (name, page) => {
+    await showNamed(name);
+    expect(await screen.findByRole('heading', { name: page }, PAGE_LOAD)).toBeVisible();
+    expect(generateRoute(name).style).toBe('material');
+    expect(generateRoute(name).name).toBeUndefined();
+  });
+
+  it.each([
+    ['the single-"Page" invitation name', 'InvitationAlliancePageRouter'],
+    ['a case-changed name', 'setmainpagerouter'],
+    ['a name with a trailing space', 'SetMainPageRouter '],
+    ['an empty name', ''],
+    ['no name', undefined],
+  ])('gives "Page not found" for %s', async (_case, name) => {
+    await showNamed(name);
+    expect(await screen.findByText('Page not found')).toBeVisible();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['UnionCouponManageListPageRouter', { isTabPage: false }],
+    ['OrderListPageRouter', { initialIndex: 0 }],
+    ['CustomerServicePageRouter', { isTabPage: false, type: 0 }],
+  ])('gives "%s" its fixed arguments', (name, props) => {
+    const { element } = generateRoute(name);
+    expect(isValidElement(element) && element.props).toEqual(props);
+  });
+
+  it('leaves the sign-in page alone when pushed removing every route', async () => {
+    await showNamed('SetMainPageRouter');
+    await screen.findByRole('heading', { name: 'SetMainPage' });
+    act(() => void navigatorKey.currentState.pushNamedAndRemoveAll('/login/AgentLoginPage'));
+    expect(await screen.findByRole('heading', { name: SIGN_IN }, PAGE_LOAD)).toBeVisible();
+    expect(navigatorKey.currentState.stack).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'SetMainPage' })).toBeNull();
+  });
+});

@@ -1,0 +1,182 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { fakes } from '../../test/platformFakes';
+import { QuickMethod } from '../QuickMethod';
+import { NavigatorHost, usePageContext } from './NavigatorHost';
+import {
+  iosRoute,
+  materialRoute,
+  modalRoute,
+  navigatorKey,
+  NavigatorState,
+  type RouteEntry,
+} from './navigator';
+
+const page = (name: string) => iosRoute(<h1>{name}</h1>);
+const names = (navigator: NavigatorState) =>
+  navigator.stack.map(
+    (route: RouteEntry) => (route.element as { props: { children: string } }).props.children,
+  );
+
+describe('NavigatorState', () => {
+  it('completes a push with the value it is popped with, and never pops the last route', async () => {
+    const navigator = new NavigatorState();
+    void navigator.push(page('A'));
+    const pushed = navigator.push<string>(page('B'));
+    expect(navigator.pop('chosen')).toBe(true);
+    await expect(pushed).resolves.toBe('chosen');
+    expect(navigator.pop()).toBe(false);
+    expect(names(navigator)).toEqual(['A']);
+  });
+
+  it('completes a waiting push with undefined when its route is replaced', async () => {
+    const navigator = new NavigatorState();
+    void navigator.push(page('A'));
+    const pushed = navigator.push(page('B'));
+    const replacement = navigator.replace<string>(navigator.top!.id, page('C'));
+    await expect(pushed).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['A', 'C']);
+    navigator.pop('from C');
+    await expect(replacement).resolves.toBe('from C');
+  });
+
+  it('completes every removed push with undefined in pushAndRemoveUntil', async () => {
+    const navigator = new NavigatorState();
+    const first = navigator.push(page('A'));
+    const keptId = navigator.top!.id;
+    const second = navigator.push(page('B'));
+    const third = navigator.push(page('C'));
+    void navigator.pushAndRemoveUntil(page('D'), (route) => route.id === keptId);
+    await expect(Promise.all([second, third])).resolves.toEqual([undefined, undefined]);
+    expect(names(navigator)).toEqual(['A', 'D']);
+
+    void navigator.pushAndRemoveUntil(materialRoute(<h1>E</h1>), () => false);
+    await expect(first).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['E']);
+  });
+
+  it('removes a covered route, leaving the top one in place', async () => {
+    const navigator = new NavigatorState();
+    void navigator.push(page('A'));
+    const covered = navigator.push(page('B'));
+    const coveredId = navigator.top!.id;
+    const top = navigator.push(page('C'));
+    expect(navigator.removeRoute(coveredId, 'gone')).toBe(true);
+    await expect(covered).resolves.toBe('gone');
+    expect(names(navigator)).toEqual(['A', 'C']);
+    expect(navigator.removeRoute(coveredId)).toBe(false);
+    navigator.pop(1);
+    await expect(top).resolves.toBe(1);
+  });
+
+  it('pops back to the route pushed under a name, or to the last route when none has it', async () => {
+    const navigator = new NavigatorState();
+    void navigator.push(page('Home'));
+    const context = navigator.contextOf(navigator.top!.id);
+    const named = QuickMethod.pushAndSetName(context, <h1>Settings</h1>, 'SetMainPageRouter');
+    const above = [QuickMethod.push(context, <h1>X</h1>), QuickMethod.push(context, <h1>Y</h1>)];
+
+    QuickMethod.popWithName(context, 'SetMainPageRouter');
+    await expect(Promise.all(above)).resolves.toEqual([undefined, undefined]);
+    expect(names(navigator)).toEqual(['Home', 'Settings']);
+    expect(navigator.top?.name).toBe('SetMainPageRouter');
+
+    QuickMethod.popWithName(context, 'PrivilegeCardManagePageRouter');
+    await expect(named).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['Home']);
+  });
+});
+
+function FirstPage() {
+  const context = usePageContext();
+  const [result, setResult] = useState('');
+  return (
+    <div>
+      <h1>First</h1>
+      <input aria-label="备注" />
+      <p>result: {result}</p>
+      <button
+        onClick={() =>
+          void QuickMethod.push<string>(context, <SecondPage />).then((value) => setResult(String(value)))
+        }
+      >
+        下一页
+      </button>
+    </div>
+  );
+}
+
+function SecondPage() {
+  const context = usePageContext();
+  return (
+    <div>
+      <h1>Second</h1>
+      <button onClick={() => QuickMethod.finish(context, 'saved')}>完成</button>
+    </div>
+  );
+}
+
+describe('NavigatorHost', () => {
+  it('keeps a covered page with its state and hands it the value its push ends with', async () => {
+    const user = userEvent.setup();
+    const navigator = navigatorKey.currentState;
+    void navigator.push(materialRoute(<FirstPage />));
+    render(<NavigatorHost navigator={navigator} />);
+
+    await user.type(screen.getByRole('textbox', { name: '备注' }), '明天送货');
+    await user.click(screen.getByRole('button', { name: '下一页' }));
+    expect(await screen.findByRole('heading', { name: 'Second' })).toBeVisible();
+    // The covered page is still mounted but out of sight and out of reach.
+    expect(screen.queryByRole('heading', { name: 'First' })).toBeNull();
+    expect(screen.getByText('First')).not.toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    expect(screen.getByRole('textbox', { name: '备注' })).toHaveValue('明天送货');
+    expect(await screen.findByText('result: saved')).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Second' })).toBeNull();
+  });
+
+  it('lets the back button close a dialog first, then pop, then end the app', () => {
+    const navigator = navigatorKey.currentState;
+    void navigator.push(page('Home'));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(page('Detail')));
+
+    const closeDialog = vi.fn();
+    const release = navigator.addBackInterceptor(closeDialog);
+    act(() => fakes.backButton.press());
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Detail' })).toBeVisible();
+
+    release();
+    act(() => fakes.backButton.press());
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(navigator.stack).toHaveLength(1);
+    expect(fakes.backButton.exited).toBe(false);
+
+    act(() => fakes.backButton.press());
+    expect(fakes.backButton.exited).toBe(true);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+  });
+
+  it('keeps the page in view under a dialog route; the back button closes it unless it is locked', () => {
+    const navigator = navigatorKey.currentState;
+    void navigator.push(page('Home'));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(modalRoute(<p>locked notice</p>, { locked: true })));
+    expect(screen.getByText('Home')).toBeVisible();
+
+    act(() => fakes.backButton.press());
+    expect(screen.getByText('locked notice')).toBeVisible();
+    expect(fakes.backButton.exited).toBe(false);
+
+    act(() => void navigator.push(modalRoute(<p>open sheet</p>)));
+    act(() => fakes.backButton.press());
+    expect(screen.queryByText('open sheet')).toBeNull();
+    expect(screen.getByText('locked notice')).toBeVisible();
+    expect(navigator.stack).toHaveLength(2);
+  });
+});

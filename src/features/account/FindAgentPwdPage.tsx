@@ -1,0 +1,86 @@
+import { QuickMethod } from '../../core/QuickMethod';
+import { ToastUtils } from '../../core/ToastUtils';
+import { NetworkManager } from '../../core/network/NetworkManager';
+import { usePageContext } from '../../core/navigation/NavigatorHost';
+import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
+import { CustomTextField } from '../../kit/widgets/CustomTextField';
+import { FormattedInput } from '../../kit/widgets/FormattedInput';
+import { GradientButton } from '../../kit/widgets/GradientButton';
+import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
+import AgentSetNewPwdPage from './AgentSetNewPwdPage';
+import { FormRow } from './components/FormRow';
+import { SmsCodeButton } from './components/SmsCodeButton';
+import { useOneAtATime } from './components/useOneAtATime';
+import { useSmsCodeRequest } from './components/useSmsCodeRequest';
+import styles from './components/FormPage.module.css';
+
+/** "找回密码": proves the account with its user name, bound mobile number and an SMS code. */
+export default function FindAgentPwdPage() {
+  const context = usePageContext();
+  const username = useTextEditingController();
+  const mobile = useTextEditingController();
+  const code = useTextEditingController();
+  const next = useOneAtATime();
+  const { countDown, sendCodeNetwork } = useSmsCodeRequest(
+    () => ({
+      method: 'BaseCommunal/merchantRetrievePwdSendCode',
+      mobile: mobile.text,
+      username: username.text,
+    }),
+    () => mobile.text,
+  );
+
+  const findPwdNetwork = () => {
+    if (username.text === '') {
+      ToastUtils.toast('请输入正确的用户名');
+      return;
+    }
+    if (mobile.text === '') {
+      ToastUtils.toast('请输入正确的手机号');
+      return;
+    }
+    if (code.text === '') {
+      ToastUtils.toast('请输入正确的验证码');
+      return;
+    }
+    next(async () => {
+      await NetworkManager.requestData(
+        {
+          method: 'BaseCommunal/retrievePwdNext',
+          mobile: mobile.text,
+          username: username.text,
+          code: code.text,
+        },
+        { isNeedLoading: true },
+      );
+      await QuickMethod.push(
+        context,
+        <AgentSetNewPwdPage username={username.text} mobile={mobile.text} code={code.text} />,
+      );
+    });
+  };
+
+  return (
+    <div className={styles.page}>
+      {CustomAppBar.getAppBar('找回密码', context)}
+      <div
+        className={styles.body}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) QuickMethod.hiddenKeyboard();
+        }}
+      >
+        <div className={styles.label}>用户名</div>
+        {CustomTextField.getinputWidget('请输入用户名', username)}
+        <div className={styles.label}>已绑定手机号</div>
+        {CustomTextField.getinputWidget('请输入绑定手机号', mobile, { keyBoardType: 'number' })}
+        <FormRow label="短信验证码">
+          <FormattedInput controller={code} placeholder="请输入验证码" aria-label="请输入验证码" />
+          <SmsCodeButton countDown={countDown} onTap={sendCodeNetwork} />
+        </FormRow>
+        <div className={styles.button}>
+          <GradientButton text="下一步" onTap={findPwdNetwork} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+import type { ReactNode } from 'react';
+import { KeyboardType } from '../../core/input/KeyboardType';
+import { modalRoute, type PageContext } from '../../core/navigation/navigator';
+import { BigImageDialog } from './BigImageDialog';
+import { CenterDialog, DialogColors, type ButtonLook, type TextAlign } from './CenterDialog';
+import { CardRow, CenterListDialog, type ListDialogCard } from './CenterListDialog';
+import { DateSheetDialog } from './DateSheetDialog';
+import { ImageSheetDialog } from './ImageSheetDialog';
+import { InputDialog } from './InputDialog';
+import { PrivacyDialogPage } from './PrivacyDialogPage';
+import { SheetDialog } from './SheetDialog';
+import { ShowUpgradeDialog } from './ShowUpgradeDialog';
+
+const { nearBlack, lightGrey, darkGrey, brand, white } = DialogColors;
+
+/** The first button is purple when it stands alone, near-black beside a positive one. */
+function firstButton(labels: readonly string[]): ButtonLook {
+  return { background: white, color: labels.length === 1 ? brand : nearBlack, size: 16 };
+}
+
+const OTHER_BUTTON: ButtonLook = { background: white, color: brand, size: 16 };
+
+/** Opens one dialog or sheet as a modal route over the calling page. */
+function open(context: PageContext, dialog: ReactNode, locked: boolean): void {
+  void context.navigator.push(modalRoute(dialog, { locked }));
+}
+
+/**
+ * The one entry to the stock dialogs and sheets. Callers pass the negative or neutral label first:
+ * the first button reports 0, any other 1. Choices are reported after the dialog has closed, except
+ * where an operation says otherwise.
+ */
+export const DialogManager = {
+  /** A locked alert; any button closes it, then reports. */
+  showAlertDialog(
+    context: PageContext,
+    title: string,
+    message: string,
+    buttons: readonly string[],
+    callback: (index: number) => void,
+    { messageAlign = 'center' }: { messageAlign?: TextAlign } = {},
+  ): void {
+    open(
+      context,
+      <CenterDialog
+        title={title}
+        titleLook={{ color: nearBlack, size: 16, align: 'center' }}
+        message={message}
+        messageLook={{ color: lightGrey, size: 13, align: messageAlign }}
+        buttons={buttons}
+        onTap={callback}
+        firstButtonLook={firstButton(buttons)}
+        otherButtonLook={OTHER_BUTTON}
+      />,
+      true,
+    );
+  },
+
+  /** A locked one-field dialog; "确定" with a non-empty field closes it, then reports the text as typed. */
+  showInputDialog(
+    context: PageContext,
+    title: string,
+    message: string,
+    hint: string,
+    callback: (text: string) => void,
+    {
+      inputMaxLines = 1,
+      inputText = '',
+      isSecrecy = false,
+    }: { inputMaxLines?: number; inputText?: string; isSecrecy?: boolean } = {},
+  ): void {
+    open(
+      context,
+      <InputDialog
+        title={title}
+        titleLook={{ color: nearBlack, size: 16, align: 'center' }}
+        message={message}
+        messageLook={{ color: nearBlack, size: 15, align: 'center' }}
+        buttons={['取消', '确定']}
+        onConfirm={callback}
+        firstButtonLook={{ background: white, color: darkGrey, size: 16 }}
+        otherButtonLook={OTHER_BUTTON}
+        hint={hint}
+        hintLook={{ color: lightGrey, size: 14 }}
+        maxLines={inputMaxLines}
+        initialText={inputText}
+        isSecrecy={isSecrecy}
+        keyboardType={KeyboardType.normal}
+      />,
+      true,
+    );
+  },
+
+  /** A locked list of nearby alliance cards under the caller's header; buttons as the alert's. */
+  showNearbyCardListDialog(
+    context: PageContext,
+    cards: readonly ListDialogCard[],
+    buttons: readonly string[],
+    callback: (index: number) => void,
+    header: ReactNode,
+  ): void {
+    open(
+      context,
+      <CenterListDialog
+        title=""
+        header={header}
+        titleLook={{ color: nearBlack, size: 16, align: 'center' }}
+        message="详细信息"
+        messageLook={{ color: nearBlack, size: 13, align: 'start' }}
+        itemBuilder={(index) => <CardRow card={cards[index]!} />}
+        itemCount={cards.length}
+        firstButtonLook={firstButton(buttons)}
+        otherButtonLook={OTHER_BUTTON}
+        buttons={buttons}
+        onTap={callback}
+        maxHeight={220}
+        scrollAbove={2}
+        minHeight={50}
+      />,
+      true,
+    );
+  },
+
+  /** The locked new-version dialog: "立即更新" reports 1 and stays open; "稍后再说" closes, then reports 0. */
+  showUpgradeAlertDialog(
+    context: PageContext,
+    content: string,
+    buttons: readonly string[],
+    callback: (index: number) => void,
+  ): void {
+    open(
+      context,
+      <ShowUpgradeDialog title="新版本来啦" content={content} onTap={callback} buttons={buttons} />,
+      true,
+    );
+  },
+
+  /** The privacy consent; the barrier does not close it, the back button does (nothing stored). */
+  showPrivacyDialog(context: PageContext, callback: () => void): void {
+    open(context, <PrivacyDialogPage onAgree={callback} />, false);
+  },
+
+  /** A picture over the whole screen, closed by its button or the back button. */
+  showBigImageDialog(context: PageContext, url: string): void {
+    open(context, <BigImageDialog url={url} />, false);
+  },
+
+  /** An option sheet; a row closes it, then reports its index from 0. */
+  showSheetDialog(
+    context: PageContext,
+    title: string,
+    options: readonly string[],
+    callback: (index: number) => void,
+  ): void {
+    open(context, <SheetDialog title={title} options={options} onSelect={callback} />, false);
+  },
+
+  /** The photo-source sheet: a sample, then the library or the camera; reports the picked file's path. */
+  showSheetImageDialog(
+    context: PageContext,
+    title: string,
+    subtitle: string,
+    sampleUrl: string,
+    callback: (path: string) => void,
+  ): void {
+    open(
+      context,
+      <ImageSheetDialog title={title} subtitle={subtitle} sampleUrl={sampleUrl} onPick={callback} />,
+      false,
+    );
+  },
+
+  /** The date sheet: "确定" reports the selected date, then closes. */
+  showDateSheetDialog(
+    context: PageContext,
+    callback: (date: Date) => void,
+    {
+      initialDateTime,
+      minimumDate,
+      title,
+    }: { initialDateTime?: Date; minimumDate?: Date; title?: string } = {},
+  ): void {
+    open(
+      context,
+      <DateSheetDialog
+        title={title}
+        onConfirm={callback}
+        initialDateTime={initialDateTime}
+        minimumDate={minimumDate}
+      />,
+      false,
+    );
+  },
+};
