@@ -34,7 +34,8 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { port, strictPort: true, host: '127.0.0.1' },
   preview: { port, strictPort: true, host: '127.0.0.1' },
-  build: { target: 'es2022', assetsInlineLimit: 10000 },
+  // Only the splash is inlined (index.html paints it before any script); other pictures stay files.
+  build: { target: 'es2022', assetsInlineLimit: (file) => file.endsWith('/splash.png') },
   test: {
     environment: 'jsdom',
     globals: true,

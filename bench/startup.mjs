@@ -17,11 +17,12 @@ const RUN_TIMEOUT_MS = 30_000;
  * - fcp: the 'first-contentful-paint' entry. Before React mounts, the page is empty, so the first
  *   contentful paint is the splash picture's (its element is checked to be in the DOM at that point).
  * - splashInDom: the splash element [aria-label="splash"] inserted.
- * - signIn: the first frame rendered after the <h1> "AgentLoginPage" is inserted (rAF, then the task
+ * - signIn: the first frame rendered after the <h1> of the sign-in page is inserted (rAF, then the task
  *   that follows the frame). The route's entrance animation has run before the page's lazy chunk
  *   arrives, so the heading shows at full opacity in that frame.
  */
 function probe() {
+  const SIGN_IN_TITLE = '欢迎登录Zelvora商家版';
   const marks = { fcp: null, splashInDom: null, splashAtFcp: false, signInInDom: null, signIn: null };
   Object.defineProperty(window, '__startupMarks', { value: marks });
   new PerformanceObserver((list) => {
@@ -38,11 +39,11 @@ function probe() {
       channel.port2.postMessage(null);
     });
   const observer = new MutationObserver(() => {
-    if (marks.splashInDom === null && document.querySelector('[aria-label="splash"]')) {
+    if (marks.splashInDom === null && document.querySelector('#boot-splash, [aria-label="splash"]')) {
       marks.splashInDom = performance.now();
     }
     if (marks.signInInDom !== null) return;
-    const heading = [...document.querySelectorAll('h1')].find((h1) => h1.textContent === 'AgentLoginPage');
+    const heading = [...document.querySelectorAll('h1')].find((h1) => h1.textContent === SIGN_IN_TITLE);
     if (!heading) return;
     marks.signInInDom = performance.now();
     observer.disconnect();

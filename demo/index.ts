@@ -1,4 +1,5 @@
 import { registerAccountOperations } from './operations/account.ts';
+import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
 import { registerUploadOperations } from './operations/upload.ts';
 import { DemoService } from './service.ts';
@@ -9,5 +10,6 @@ export function createDemoService(appKey: string): DemoService {
   registerCoreOperations(service);
   registerAccountOperations(service);
   registerUploadOperations(service);
+  registerCertificationOperations(service);
   return service;
 }

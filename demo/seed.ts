@@ -40,6 +40,15 @@ export function seedAccounts(): DemoAccount[] {
     },
     {
       ...base,
+      id: 10,
+      username: 'agent_review',
+      mobile: '13800000010',
+      auth_type: '1',
+      token: 'demo-agent-review',
+      title: '代理商（企业信息审核中）',
+    },
+    {
+      ...base,
       id: 3,
       username: 'union',
       mobile: '13800000003',

@@ -1,3 +1,4 @@
+import { seedCertifications, type DemoCertification } from './certificationSeed.ts';
 import { seedAccounts, type DemoAccount } from './seed.ts';
 
 /** What an operation answers: the reply's status (a decimal text), message and content. */
@@ -29,6 +30,8 @@ export class DemoState {
   readonly accounts: DemoAccount[] = seedAccounts();
   /** Tokens handed out by sign-ins, besides each account's fixed one. */
   readonly sessions = new Map<string, number>();
+  /** Each account's certification records, by account id. */
+  readonly certifications: Map<number, DemoCertification> = seedCertifications(this.accounts);
 
   accountByToken(token: string): DemoAccount | undefined {
     if (token === '') return undefined;

@@ -10,6 +10,9 @@ const merchant = (token) => ({
   logWay: '1',
 });
 
+/** The sign-in page's heading. */
+const SIGN_IN = '欢迎登录Zelvora商家版';
+
 /** @type {import('./run.mjs').Journey[]} */
 export default [
   {
@@ -18,8 +21,11 @@ export default [
       const page = await newPage();
       const calls = recordServiceCalls(page);
       await page.goto('/');
-      await expectPage(page, 'AgentLoginPage');
-      assert.deepEqual(calls, ['BaseCommunal/getUpgrade']);
+      // A first start asks for the privacy consent over the sign-in page.
+      await page.getByText('用户隐私及信息保护').waitFor({ timeout: 15_000 });
+      await page.getByText('同意', { exact: true }).click();
+      await expectPage(page, SIGN_IN);
+      assert.deepEqual(calls.slice(0, 2), ['BaseCommunal/getUpgrade', 'BaseCommunal/getAgreementInfo']);
     },
   },
   {
@@ -36,7 +42,9 @@ export default [
     name: 'a session-end reply clears the session and shows the sign-in page',
     async run({ newPage }) {
       // The demo service would open this merchant's shell: the intercepted reply alone ends the session.
-      const page = await newPage({ storage: { userInfo: userInfo(merchant('demo-merchant')) } });
+      const page = await newPage({
+        storage: { userInfo: userInfo(merchant('demo-merchant')), privacy: '1' },
+      });
       let intercepted = 0;
       await page.route('**/api', async (route) => {
         if (methodOf(route.request()) !== 'Store/getStoreInfo') return route.fallback();
@@ -48,7 +56,7 @@ export default [
         });
       });
       await page.goto('/');
-      await expectPage(page, 'AgentLoginPage');
+      await expectPage(page, SIGN_IN);
       assert.equal(intercepted, 1);
       await page.waitForFunction((key) => localStorage.getItem(key) === null, storageKey('userInfo'), {
         timeout: 5_000,

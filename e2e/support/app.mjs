@@ -51,7 +51,7 @@ export function recordServiceCalls(page) {
  */
 export async function expectPage(page, name, timeout = 15_000) {
   await page.getByRole('heading', { level: 1, name, exact: true }).waitFor({ state: 'visible', timeout });
-  await page.locator('[aria-label="splash"]').waitFor({ state: 'detached', timeout: 5_000 });
+  await page.locator('[aria-label="splash"], #boot-splash').waitFor({ state: 'detached', timeout: 5_000 });
   const headings = await page.locator('h1').allTextContents();
   assert.deepEqual(headings, [name], `only ${name} should be on the screen`);
 }

@@ -58,6 +58,8 @@ export default function AgentShowPage() {
 
   useEffect(() => {
     document.getElementById('boot-splash')?.remove();
+    // Most starts end on the sign-in page: fetch its code while the upgrade question is out.
+    void import('../features/account/AgentLoginPage');
     // After the first frame, once.
     const frame = requestAnimationFrame(() => {
       void getUpgradeAndDecide(navigator.contextOf(routeId)).then((model) => {

@@ -2,7 +2,7 @@ import { lazy, useState } from 'react';
 import { registerAppPages } from '../core/navigation/appPages';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { materialRoute, navigatorKey } from '../core/navigation/navigator';
-import { registerAgreementPage } from '../kit/dialogs/PrivacyDialogPage';
+import { registerAgreementPage } from '../kit/dialogs/agreementPage';
 import AgentShowPage from './AgentShowPage';
 import { generateRoute } from './generateRoute';
 import { AgentLoginPage, EmployeesMainPage, MainPage, MerchantsMainPage, UnionMainPage } from './pages';

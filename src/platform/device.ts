@@ -22,13 +22,29 @@ export const capacitorDevice: DeviceInfo = {
     return (await Device.getInfo()).name ?? '';
   },
   async appVersion() {
-    // In a browser the shell has no package to ask, so the build's own version stands in.
-    if (!isNativePlatform()) return __APP_VERSION__;
     return (await App.getInfo()).version;
   },
 };
 
-let current: DeviceInfo = capacitorDevice;
+/** The model a browser tells in its user agent ("Pixel 7", "iPhone"), without the plugin's web code. */
+export function modelFromUserAgent(userAgent: string): string {
+  const android = /Android [^;)]*;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?\)/.exec(userAgent);
+  if (android?.[1] && android[1] !== 'K') return android[1].trim();
+  const apple = /\b(iPhone|iPad|iPod|Macintosh)\b/.exec(userAgent);
+  if (apple?.[1]) return apple[1];
+  if (/Windows/.test(userAgent)) return 'Windows';
+  if (/Linux/.test(userAgent)) return 'Linux';
+  return '';
+}
+
+export const webDevice: DeviceInfo = {
+  platform: () => 'web',
+  model: () => Promise.resolve(modelFromUserAgent(navigator.userAgent)),
+  name: () => Promise.resolve(''),
+  appVersion: () => Promise.resolve(__APP_VERSION__),
+};
+
+let current: DeviceInfo = isNativePlatform() ? capacitorDevice : webDevice;
 
 export function deviceInfo(): DeviceInfo {
   return current;

@@ -1,4 +1,6 @@
+import { isNativePlatform } from './runtime';
 import { capacitorStorageBackend } from './storage.capacitor';
+import { webStorageBackend } from './storage.web';
 
 /** Where stored values persist; the app reads them through the mirror below. */
 export interface StorageBackend {
@@ -63,7 +65,7 @@ export class KeyValueStore {
   }
 }
 
-let store = new KeyValueStore(capacitorStorageBackend);
+let store = new KeyValueStore(isNativePlatform() ? capacitorStorageBackend : webStorageBackend);
 
 /** The app's key-value store; `load()` must have completed before the first screen. */
 export function keyValueStore(): KeyValueStore {

@@ -22,6 +22,8 @@ export function usePageContext(): PageContext {
 
 interface RouteViewProps {
   route: RouteEntry;
+  /** Place in the stack: a newer route always paints above an older one, dialogs included. */
+  layer: number;
   /** Another route is above this one: it takes no taps. */
   covered: boolean;
   /** A full page is above this one: it is not seen either. */
@@ -30,7 +32,7 @@ interface RouteViewProps {
   navigator: NavigatorState;
 }
 
-function RouteView({ route, covered, hidden, animated, navigator }: RouteViewProps) {
+function RouteView({ route, layer, covered, hidden, animated, navigator }: RouteViewProps) {
   const entrance = animated ? styles[route.style] : '';
   return (
     <div
@@ -39,13 +41,14 @@ function RouteView({ route, covered, hidden, animated, navigator }: RouteViewPro
       aria-hidden={covered || undefined}
       inert={covered}
       // Covered pages stay mounted, keeping their state and scroll, but are not seen or tapped.
-      style={
-        hidden
+      style={{
+        zIndex: layer,
+        ...(hidden
           ? { visibility: 'hidden', pointerEvents: 'none' }
           : covered
             ? { pointerEvents: 'none' }
-            : undefined
-      }
+            : {}),
+      }}
     >
       <PageContextValue.Provider value={navigator.contextOf(route.id)}>
         <Suspense fallback={null}>{route.element}</Suspense>
@@ -75,6 +78,7 @@ export function NavigatorHost({ navigator, fallback }: { navigator: NavigatorSta
         <RouteView
           key={route.id}
           route={route}
+          layer={index}
           covered={index < routes.length - 1}
           hidden={routes.slice(index + 1).some((above) => !above.modal)}
           animated={!firstIds.has(route.id)}

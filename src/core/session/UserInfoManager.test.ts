@@ -112,6 +112,47 @@ describe('stored session', () => {
   });
 });
 
+describe('values bound to the session', () => {
+  const AGENT: UserInfo = { auth_type: '1', username: 'agent01', merchant_token: 'mt-1' };
+
+  async function signedInWithBoundValue(): Promise<void> {
+    await UserInfoManager.saveUserInfo(AGENT);
+    UserInfoManager.bindToSession('bound_key');
+    await fakes.store.setString('bound_key', 'of agent01');
+    await fakes.store.setString('other_key', 'kept');
+  }
+
+  it.each([
+    ['the session is cleared', () => UserInfoManager.clearUserInfo()],
+    ['another account is saved', () => UserInfoManager.saveUserInfo({ auth_type: '1', username: 'agent02' })],
+    [
+      'the same name of another role is saved',
+      () => UserInfoManager.saveUserInfo({ ...AGENT, auth_type: '2' }),
+    ],
+  ])('go when %s', async (_name, act) => {
+    await signedInWithBoundValue();
+    await act();
+    expect(fakes.store.has('bound_key')).toBe(false);
+    expect(fakes.store.getString('other_key')).toBe('kept');
+  });
+
+  it('stay when the same account is saved again with new tokens', async () => {
+    await signedInWithBoundValue();
+    await UserInfoManager.saveUserInfo({ ...AGENT, merchant_token: 'mt-2' });
+    expect(fakes.store.getString('bound_key')).toBe('of agent01');
+  });
+
+  it('go after a restart, before their owner has bound them again in this run', async () => {
+    await installPlatformFakes({
+      userInfo: JSON.stringify(UserInfo.toJson(AGENT)),
+      session_bound_keys: JSON.stringify(['key_of_an_earlier_run']),
+      key_of_an_earlier_run: 'of agent01',
+    });
+    await UserInfoManager.clearUserInfo();
+    expect(fakes.store.has('key_of_an_earlier_run')).toBe(false);
+  });
+});
+
 describe('with a protected store', () => {
   it('keeps the tokens out of "userInfo" and still answers them', async () => {
     const secure = new FakeSecureStore();

@@ -8,6 +8,37 @@ import { UserInfo, userTypeOf, type UserType } from './UserInfo';
 const USER_INFO_KEY = 'userInfo';
 const PRIVACY_KEY = 'privacy';
 
+/**
+ * Stored values that belong to the signed-in account (registered by their owners). They go with the
+ * session and when another account's session is saved. The names are also kept in the store, so a
+ * value written in an earlier run goes even before its owner's module has loaded in this one.
+ */
+const SESSION_BOUND_KEYS_KEY = 'session_bound_keys';
+const sessionBoundKeys = new Set<string>();
+
+function removeSessionBoundValues(): void {
+  const store = keyValueStore();
+  for (const key of new Set([...sessionBoundKeys, ...(store.getStringList(SESSION_BOUND_KEYS_KEY) ?? [])])) {
+    if (store.has(key)) void store.remove(key);
+  }
+}
+
+/** Who a stored session belongs to; tokens change at every sign-in, the account does not. */
+function accountOf(info: UserInfo | null): string | null {
+  if (!info?.username) return null;
+  return `${info.auth_type ?? ''}|${info.username}`;
+}
+
+function storedAccount(): string | null {
+  const text = keyValueStore().getString(USER_INFO_KEY);
+  if (text === null) return null;
+  try {
+    return accountOf(UserInfo.fromJson(JSON.parse(text)));
+  } catch {
+    return null;
+  }
+}
+
 /** The session's credentials; on a phone they live in the protected store, not in "userInfo". */
 const TOKEN_KEYS = ['merchant_token', 'user_token'] as const;
 type TokenKey = (typeof TOKEN_KEYS)[number];
@@ -72,6 +103,8 @@ async function field(key: keyof UserInfo): Promise<string> {
 /** The one door to the stored session and the privacy flag. */
 export const UserInfoManager = {
   saveUserInfo(info: UserInfo): Promise<void> {
+    const previous = storedAccount();
+    if (previous === null || previous !== accountOf(info)) removeSessionBoundValues();
     const json = UserInfo.toJson(info);
     logLine('返回数00据', json);
     if (secureStore().available) {
@@ -86,8 +119,19 @@ export const UserInfoManager = {
 
   clearUserInfo(): Promise<boolean> {
     void keyValueStore().remove(USER_INFO_KEY);
+    removeSessionBoundValues();
     if (secureStore().available) void forgetTokens();
     return Promise.resolve(true);
+  },
+
+  /** Ties stored values to the account of the session: they are removed with it (see above). */
+  bindToSession(...keys: string[]): void {
+    for (const key of keys) sessionBoundKeys.add(key);
+    const store = keyValueStore();
+    const listed = store.getStringList(SESSION_BOUND_KEYS_KEY) ?? [];
+    if (keys.some((key) => !listed.includes(key))) {
+      void store.setStringList(SESSION_BOUND_KEYS_KEY, [...new Set([...listed, ...keys])]);
+    }
   },
 
   savePrivacyInfo(): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BdMapUtils } from '../../core/BdMapUtils';
 import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
@@ -15,13 +15,15 @@ import { FormattedInput } from '../../kit/widgets/FormattedInput';
 import type { TextEditingController } from '../../kit/widgets/TextEditingController';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { weChat, type WeChatAuthResponse } from '../../platform/wechat';
-import BindingAccountPage from './BindingAccountPage';
-import FindAgentPwdPage from './FindAgentPwdPage';
-import WebPage from './WebPage';
 import { readAgreements, readWxQuickLogin, type Agreement } from './models/signInReplies';
 import { useOneAtATime } from './components/useOneAtATime';
 import { routeSignedInSession } from './postSignIn';
 import styles from './AgentLoginPage.module.css';
+
+// Pages opened from here load when first opened, so the sign-in page itself shows sooner.
+const BindingAccountPage = lazy(() => import('./BindingAccountPage'));
+const FindAgentPwdPage = lazy(() => import('./FindAgentPwdPage'));
+const WebPage = lazy(() => import('./WebPage'));
 
 const AUTH_SCOPE = 'snsapi_userinfo';
 
@@ -140,18 +142,17 @@ export default function AgentLoginPage() {
       last = response;
       logLine('微信授权返回');
       const expected = authState.current;
-      if (
-        expected === null ||
-        response.state !== expected ||
-        response.errCode !== 0 ||
-        response.code === ''
-      ) {
-        // Not the answer to our request, or the user refused: forget it and let the user try again.
-        authState.current = null;
+      if (expected === null || response.state !== expected) {
+        // Not the answer to our request: dropped; the request out, if any, still waits for its own.
         wxBusy.current = false;
         return;
       }
       authState.current = null;
+      if (response.errCode !== 0 || response.code === '') {
+        // The user refused or cancelled in WeChat: let the user try again.
+        wxBusy.current = false;
+        return;
+      }
       loginWay(response.code);
     });
 

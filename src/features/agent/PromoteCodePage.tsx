@@ -1,9 +1,28 @@
+import { useEffect, useState, type RefObject } from 'react';
 import { StandInPage } from '../../kit/StandInPage';
 
 export interface PromoteCodePageProps {
+  /** Left unset when the page is a shell tab; true shows the app bar. */
   showAppBar?: boolean;
+  /** Filled by this page when it starts, with the reload of the posters; the agent shell calls it. */
+  refreshCallback?: RefObject<(() => void) | undefined>;
 }
 
-export default function PromoteCodePage(_props: PromoteCodePageProps) {
-  return <StandInPage name="PromoteCodePage" />;
+/** The promotion QR posters (stand-in: counts its reloads). */
+export default function PromoteCodePage({ refreshCallback }: PromoteCodePageProps) {
+  const [refreshCount, setRefreshCount] = useState(0);
+
+  useEffect(() => {
+    if (!refreshCallback) return;
+    refreshCallback.current = () => setRefreshCount((count) => count + 1);
+    return () => {
+      refreshCallback.current = undefined;
+    };
+  }, [refreshCallback]);
+
+  return (
+    <StandInPage name="PromoteCodePage">
+      <p>刷新 {refreshCount}</p>
+    </StandInPage>
+  );
 }

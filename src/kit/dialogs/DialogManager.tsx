@@ -1,15 +1,23 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { KeyboardType } from '../../core/input/KeyboardType';
 import { modalRoute, type PageContext } from '../../core/navigation/navigator';
-import { BigImageDialog } from './BigImageDialog';
 import { CenterDialog, DialogColors, type ButtonLook, type TextAlign } from './CenterDialog';
 import { CardRow, CenterListDialog, type ListDialogCard } from './CenterListDialog';
-import { DateSheetDialog } from './DateSheetDialog';
-import { ImageSheetDialog } from './ImageSheetDialog';
-import { InputDialog } from './InputDialog';
-import { PrivacyDialogPage } from './PrivacyDialogPage';
-import { SheetDialog } from './SheetDialog';
-import { ShowUpgradeDialog } from './ShowUpgradeDialog';
+
+// Each dialog's code loads when it is first opened; the modal route shows it once it is there.
+const BigImageDialog = lazy(async () => ({ default: (await import('./BigImageDialog')).BigImageDialog }));
+const DateSheetDialog = lazy(async () => ({ default: (await import('./DateSheetDialog')).DateSheetDialog }));
+const ImageSheetDialog = lazy(async () => ({
+  default: (await import('./ImageSheetDialog')).ImageSheetDialog,
+}));
+const InputDialog = lazy(async () => ({ default: (await import('./InputDialog')).InputDialog }));
+const PrivacyDialogPage = lazy(async () => ({
+  default: (await import('./PrivacyDialogPage')).PrivacyDialogPage,
+}));
+const SheetDialog = lazy(async () => ({ default: (await import('./SheetDialog')).SheetDialog }));
+const ShowUpgradeDialog = lazy(async () => ({
+  default: (await import('./ShowUpgradeDialog')).ShowUpgradeDialog,
+}));
 
 const { nearBlack, lightGrey, darkGrey, brand, white } = DialogColors;
 

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { fakes } from '../../test/platformFakes';
 import { DialogManager } from './DialogManager';
-import { registerAgreementPage } from './PrivacyDialogPage';
+import { registerAgreementPage } from './agreementPage';
 import { findDialog, openDialog, pressBack, renderHost, routeCount } from './testHost';
 
 function AgreementStandIn({ title, url }: { title: string; url: string }) {

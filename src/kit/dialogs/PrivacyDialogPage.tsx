@@ -1,26 +1,10 @@
-import type { ComponentType } from 'react';
-import { config } from '../../config';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { QuickMethod } from '../../core/QuickMethod';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { appExit } from '../../platform/appExit';
+import { agreementUrl, registeredAgreementPage } from './agreementPage';
 import { CenterCard } from './CenterDialog';
 import styles from './PrivacyDialogPage.module.css';
-
-/** The page that shows an agreement: a title and the address of its web page. */
-export type AgreementPage = ComponentType<{ title: string; url: string }>;
-
-let agreementPage: AgreementPage | null = null;
-
-/** The app names the agreement page once at start-up; the kit cannot reach into the sign-in feature. */
-export function registerAgreementPage(page: AgreementPage): void {
-  agreementPage = page;
-}
-
-/** The address of the agreement page of this id on the help site. */
-export function agreementUrl(id: number): string {
-  return `${config().helpSiteUrl}/wap/agreement/detail/?id=${id}`;
-}
 
 const PRIVACY_AGREEMENT = 35;
 const SERVICE_AGREEMENT = 34;
@@ -31,8 +15,7 @@ export function PrivacyDialogPage({ onAgree }: { onAgree: () => void }) {
 
   // The page opens above the dialog, which is met again on return.
   const openAgreement = (title: string, id: number) => {
-    if (!agreementPage) throw new Error('No agreement page registered');
-    const Page = agreementPage;
+    const Page = registeredAgreementPage();
     void QuickMethod.push(context, <Page title={title} url={agreementUrl(id)} />);
   };
 

@@ -17,6 +17,8 @@ export function useSmsCountDown(): SmsCountDown {
   const [counter, setCounter] = useState(START);
   const [counting, setCounting] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  /** A code request may succeed after its page has gone; no count-down starts then. */
+  const alive = useRef(true);
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -24,7 +26,7 @@ export function useSmsCountDown(): SmsCountDown {
   }, []);
 
   const sendCode = useCallback(() => {
-    if (timer.current !== null) return;
+    if (timer.current !== null || !alive.current) return;
     setCounting(true);
     let left = START;
     timer.current = setInterval(() => {
@@ -39,7 +41,13 @@ export function useSmsCountDown(): SmsCountDown {
     }, 1000);
   }, [stop]);
 
-  useEffect(() => stop, [stop]);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, [stop]);
 
   return { counter, counting, label: counter === START ? '获取验证码' : `已发送(${counter} s)`, sendCode };
 }

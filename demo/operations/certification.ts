@@ -1,0 +1,59 @@
+import { EMPLOYEE_CENTRES, type DemoCertification } from '../certificationSeed.ts';
+import type { DemoAccount } from '../seed.ts';
+import { fail, ok, type DemoService, type DemoState } from '../service.ts';
+
+/** The account's certification; a new record (nothing filled in) when none was seeded. */
+export function certificationOf(state: DemoState, account: DemoAccount): DemoCertification {
+  let record = state.certifications.get(account.id);
+  if (!record) {
+    record = { information: { status: '0' }, authInfo: { auth_status: '0', tl_type: '2' } };
+    state.certifications.set(account.id, record);
+  }
+  return record;
+}
+
+/** Whether an employee's service centre has had its enterprise information approved. */
+export function employeeCentreCertified(state: DemoState, account: DemoAccount): boolean {
+  const centre = state.accounts.find((a) => a.username === EMPLOYEE_CENTRES[account.username]);
+  return centre !== undefined && certificationOf(state, centre).information.status === '3';
+}
+
+/** The certification records, the password-free signing address and the employees' gate. */
+export function registerCertificationOperations(service: DemoService): void {
+  const information = (personal: boolean) => ({
+    auth: true,
+    run: ({ account, state }: { account: DemoAccount | undefined; state: DemoState }) => {
+      if (!account) return fail('账号信息不存在');
+      if ((account.auth_type === '52') !== personal) return fail('账号类型不符');
+      return ok({ ...certificationOf(state, account).information });
+    },
+  });
+  service.register('MerchantAuth/getInformation', information(false));
+  service.register('MerchantAuth/getInformationPerson', information(true));
+
+  service.register('MerchantAuth/getAuthInfo', {
+    auth: true,
+    run: ({ account, state }) => ok({ ...certificationOf(state, account!).authInfo }),
+  });
+
+  service.register('MerchantAuth/getPassSignUrl', {
+    auth: true,
+    run: ({ account, state }) => {
+      const { authInfo } = certificationOf(state, account!);
+      if (authInfo.auth_status !== '10') return fail('支付账户尚未开通');
+      return ok({ link_url: `https://sign.demo.zelvora.test/pass-protocol?user=${account!.id}` });
+    },
+  });
+
+  // The posters themselves belong to the promotion page; the gate only needs the -1000 refusal.
+  service.register('StaffAgent/getQrcode', {
+    auth: true,
+    run: ({ account, state }) => {
+      if (account!.auth_type !== '4') return fail('仅员工可用');
+      if (!employeeCentreCertified(state, account!)) {
+        return fail('您所属的服务中心尚未完成企业信息完善', '-1000');
+      }
+      return ok([]);
+    },
+  });
+}

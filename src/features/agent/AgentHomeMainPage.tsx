@@ -1,0 +1,34 @@
+import { useEffect, useState, type RefObject } from 'react';
+import { UserInfoManager } from '../../core/session/UserInfoManager';
+import { StandInPage } from '../../kit/StandInPage';
+
+export interface AgentHomeMainPageProps {
+  /**
+   * Filled by this page once it has read the stored role, with the reload of the home data; empty
+   * until then. The shells call it on tab taps and never set it.
+   */
+  refreshCallback?: RefObject<(() => void) | undefined>;
+}
+
+/** The home tab of the agent, chain-account and employee shells (stand-in: counts its reloads). */
+export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPageProps) {
+  const [refreshCount, setRefreshCount] = useState(0);
+
+  useEffect(() => {
+    if (!refreshCallback) return;
+    let mounted = true;
+    void UserInfoManager.getUserType().then(() => {
+      if (mounted) refreshCallback.current = () => setRefreshCount((count) => count + 1);
+    });
+    return () => {
+      mounted = false;
+      refreshCallback.current = undefined;
+    };
+  }, [refreshCallback]);
+
+  return (
+    <StandInPage name="AgentHomeMainPage">
+      <p>刷新 {refreshCount}</p>
+    </StandInPage>
+  );
+}

@@ -1,0 +1,48 @@
+import * as z from 'zod/mini';
+import { optionalText, parseModel } from '../../../core/models/json';
+
+/** The keys in the order they are read and written. */
+const KEYS = [
+  'biz_user_id',
+  'tl_type',
+  'is_company_info',
+  'card_status',
+  'auth_status',
+  'sign_status',
+  'sign_url',
+  'mobile_status',
+  'must_tl_type',
+  'auth_refuse_msg',
+  'pass_sign_status',
+] as const;
+type Key = (typeof KEYS)[number];
+
+const schema = z.object(
+  Object.fromEntries(KEYS.map((key) => [key, optionalText])) as Record<Key, typeof optionalText>,
+);
+
+/**
+ * The payment account at 通联 with its binding and signing flags, from "MerchantAuth/getAuthInfo".
+ * `auth_status`: "0" not applied, "10" opened, "-1" rejected, anything else in review;
+ * `tl_type`: "2" company, "3" person; a step flag "0" means not done yet.
+ */
+export type TonlyAuthInfo = Partial<Record<Key, string>>;
+
+export const TonlyAuthInfo = {
+  keys: KEYS,
+
+  fromJson(json: unknown): TonlyAuthInfo {
+    const parsed = parseModel(schema, json, 'TonlyAuthInfo');
+    const info: TonlyAuthInfo = {};
+    for (const key of KEYS) if (parsed[key] !== undefined) info[key] = parsed[key];
+    return info;
+  },
+
+  toJson(info: TonlyAuthInfo): Record<Key, string | null> {
+    return Object.fromEntries(KEYS.map((key) => [key, info[key] ?? null])) as Record<Key, string | null>;
+  },
+
+  isPersonAuthType(info: TonlyAuthInfo): boolean {
+    return info.tl_type === '3';
+  },
+};

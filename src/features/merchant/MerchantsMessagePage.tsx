@@ -1,0 +1,15 @@
+import { StandInPage } from '../../kit/StandInPage';
+
+export interface MerchantsMessagePageProps {
+  /** A tab of the merchant shell: no back button. */
+  isMainTab: boolean;
+}
+
+/** The merchant's message centre (stand-in: shows how it was built). */
+export default function MerchantsMessagePage({ isMainTab }: MerchantsMessagePageProps) {
+  return (
+    <StandInPage name="MerchantsMessagePage">
+      <p>isMainTab {String(isMainTab)}</p>
+    </StandInPage>
+  );
+}
