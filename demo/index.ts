@@ -2,6 +2,7 @@ import { registerAccountOperations } from './operations/account.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
 import { registerUploadOperations } from './operations/upload.ts';
+import { registerWizardOperations } from './operations/wizard.ts';
 import { DemoService } from './service.ts';
 
 /** The demo service with every operation the app's screens send. */
@@ -11,5 +12,6 @@ export function createDemoService(appKey: string): DemoService {
   registerAccountOperations(service);
   registerUploadOperations(service);
   registerCertificationOperations(service);
+  registerWizardOperations(service);
   return service;
 }

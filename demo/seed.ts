@@ -49,6 +49,15 @@ export function seedAccounts(): DemoAccount[] {
     },
     {
       ...base,
+      id: 11,
+      username: 'agent_fresh',
+      mobile: '13800000011',
+      auth_type: '1',
+      token: 'demo-agent-fresh',
+      title: '代理商（未完善企业信息）',
+    },
+    {
+      ...base,
       id: 3,
       username: 'union',
       mobile: '13800000003',

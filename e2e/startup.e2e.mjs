@@ -63,25 +63,4 @@ export default [
       });
     },
   },
-  {
-    name: 'stored agent and open-store merchant sessions land on their shells',
-    async run({ newPage }) {
-      const agent = await newPage({
-        storage: {
-          userInfo: userInfo({
-            mobile: '13800000001',
-            is_bind_mobile: '0',
-            merchant_token: 'demo-agent',
-            auth_type: '1',
-            username: 'agent',
-            logWay: '1',
-          }),
-        },
-      });
-      const merchantPage = await newPage({ storage: { userInfo: userInfo(merchant('demo-merchant')) } });
-      await Promise.all([agent.goto('/'), merchantPage.goto('/')]);
-      await expectPage(agent, 'MainPage');
-      await expectPage(merchantPage, 'MerchantsMainPage');
-    },
-  },
 ];

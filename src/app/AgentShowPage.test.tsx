@@ -10,6 +10,11 @@ import { MyApp } from './MyApp';
 /** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
 const PAGE_LOAD = { timeout: 5000 };
 
+/** A role shell has no heading of its own: it is found by its name, any other page by its heading. */
+function findShownPage(name: string): Promise<HTMLElement> {
+  return waitFor(() => screen.queryByTestId(name) ?? screen.getByRole('heading', { name }), PAGE_LOAD);
+}
+
 /** The sign-in page is built; it shows its welcome title, the other pages here their own names. */
 const SIGN_IN = '欢迎登录Zelvora商家版';
 
@@ -31,7 +36,7 @@ async function start(
 }
 
 async function expectAlone(page: string): Promise<void> {
-  expect(await screen.findByRole('heading', { name: page }, PAGE_LOAD)).toBeVisible();
+  expect(await findShownPage(page)).toBeVisible();
   expect(navigatorKey.currentState.stack).toHaveLength(1);
   expect(screen.queryByRole('img', { name: 'splash' })).toBeNull();
 }

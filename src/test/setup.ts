@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { installAntdRender } from '../core/antdRender';
@@ -9,6 +9,10 @@ import { installPlatformFakes } from './platformFakes';
 import { server } from './server';
 
 installAntdRender();
+
+// Lazy pages and dialogs load their code on first use; under a full parallel run that takes longer
+// than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no pointer capture, which the swipe handling of antd-mobile's bottom sheets calls on every tap.
 if (typeof Element.prototype.setPointerCapture !== 'function') {

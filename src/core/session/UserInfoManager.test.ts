@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { installNavigation } from '../../app/MyApp';
@@ -13,6 +13,11 @@ import { UserInfoManager } from './UserInfoManager';
 
 /** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
 const PAGE_LOAD = { timeout: 5000 };
+
+/** A role shell has no heading of its own: it is found by its name, any other page by its heading. */
+function findShownPage(name: string): Promise<HTMLElement> {
+  return waitFor(() => screen.queryByTestId(name) ?? screen.getByRole('heading', { name }), PAGE_LOAD);
+}
 
 /** The sign-in page is built; it shows its welcome title, the other pages here their own names. */
 const SIGN_IN = '欢迎登录Zelvora商家版';
@@ -222,7 +227,7 @@ describe('goMainPage', () => {
     [{ auth_type: '52' }, 'MerchantsMainPage'],
   ])('opens the shell of %o alone', async (session, page) => {
     await openShell(session);
-    expect(await screen.findByRole('heading', { name: page }, PAGE_LOAD)).toBeVisible();
+    expect(await findShownPage(page)).toBeVisible();
     expect(navigatorKey.currentState.stack).toHaveLength(1);
     expect(fakes.store.has('userInfo')).toBe(true);
   });
@@ -232,7 +237,7 @@ describe('goMainPage', () => {
     ['0', 'StoreOpenGuidePage'],
   ])('sends a vendor through the store check (isOpenShop "%s" → %s)', async (isOpenShop, page) => {
     await openShell({ auth_type: '50' }, isOpenShop);
-    expect(await screen.findByRole('heading', { name: page }, PAGE_LOAD)).toBeVisible();
+    expect(await findShownPage(page)).toBeVisible();
     expect(navigatorKey.currentState.stack).toHaveLength(1);
   });
 

@@ -1,4 +1,5 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
+import type { CallbackSlot } from '../../core/CallbackSlot';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { StandInPage } from '../../kit/StandInPage';
 
@@ -7,7 +8,7 @@ export interface AgentHomeMainPageProps {
    * Filled by this page once it has read the stored role, with the reload of the home data; empty
    * until then. The shells call it on tab taps and never set it.
    */
-  refreshCallback?: RefObject<(() => void) | undefined>;
+  refreshCallback?: CallbackSlot;
 }
 
 /** The home tab of the agent, chain-account and employee shells (stand-in: counts its reloads). */
@@ -17,12 +18,13 @@ export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPage
   useEffect(() => {
     if (!refreshCallback) return;
     let mounted = true;
+    let empty: (() => void) | undefined;
     void UserInfoManager.getUserType().then(() => {
-      if (mounted) refreshCallback.current = () => setRefreshCount((count) => count + 1);
+      if (mounted) empty = refreshCallback.fill(() => setRefreshCount((count) => count + 1));
     });
     return () => {
       mounted = false;
-      refreshCallback.current = undefined;
+      empty?.();
     };
   }, [refreshCallback]);
 

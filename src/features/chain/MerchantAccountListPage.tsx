@@ -10,7 +10,11 @@ export interface MerchantAccountListPageProps {
 }
 
 /** The branch-merchant account list (stand-in: shows how it was built). */
-export default function MerchantAccountListPage({ isTabPage, initialTabIndex, isReadOnly }: MerchantAccountListPageProps) {
+export default function MerchantAccountListPage({
+  isTabPage,
+  initialTabIndex,
+  isReadOnly,
+}: MerchantAccountListPageProps) {
   return (
     <StandInPage name="MerchantAccountListPage">
       <p>

@@ -10,7 +10,11 @@ export interface UnionAccountManageListPageProps {
 }
 
 /** The chain-account list (stand-in: shows how it was built). */
-export default function UnionAccountManageListPage({ isTabPage, initialTabIndex, isReadOnly }: UnionAccountManageListPageProps) {
+export default function UnionAccountManageListPage({
+  isTabPage,
+  initialTabIndex,
+  isReadOnly,
+}: UnionAccountManageListPageProps) {
   return (
     <StandInPage name="UnionAccountManageListPage">
       <p>

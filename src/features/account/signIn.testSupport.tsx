@@ -1,5 +1,6 @@
 // Shared equipment of the sign-in screen tests.
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { installNavigation } from '../../app/MyApp';
@@ -18,7 +19,7 @@ import { installWeChat } from '../../platform/wechat';
 import { FakeWeChat } from '../../platform/wechat.fake';
 
 /** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
-export const PAGE_LOAD = { timeout: 5000 };
+export const PAGE_LOAD = { timeout: 8000 };
 
 export const SIGN_IN_TITLE = '欢迎登录Zelvora商家版';
 
@@ -57,21 +58,38 @@ export function installSdks(): Sdks {
 export async function openPage(
   page: ReactNode,
   stored: { privacy?: string; session?: UserInfo } = { privacy: '1' },
+  prepare: (sdks: Sdks) => void = () => undefined,
 ): Promise<Sdks> {
   await installPlatformFakes({
     ...(stored.privacy ? { privacy: stored.privacy } : {}),
     ...(stored.session ? { userInfo: JSON.stringify(stored.session) } : {}),
   });
   const sdks = installSdks();
+  prepare(sdks);
   installNavigation();
   void navigatorKey.currentState.push(materialRoute(page));
   render(<NavigatorHost navigator={navigatorKey.currentState} />);
   return sdks;
 }
 
-/** The page on top: its heading is the one seen. */
+/** The page seen on top: a role shell by its name, any other page by its heading. */
 export async function findTopPage(name: string): Promise<HTMLElement> {
-  return screen.findByRole('heading', { name }, PAGE_LOAD);
+  return waitFor(() => {
+    const page = screen.queryByTestId(name) ?? screen.getByRole('heading', { name });
+    expect(page).toBeVisible();
+    return page;
+  }, PAGE_LOAD);
+}
+
+/** Queries within the route on top of the stack. */
+export function onTop() {
+  const id = navigatorKey.currentState.top!.id;
+  return within(document.querySelector<HTMLElement>(`[data-route-id="${id}"]`)!);
+}
+
+/** The hidden-text field with this hint, on the page on top. */
+export function secretField(hint: string): HTMLElement {
+  return onTop().getByLabelText(hint, { selector: 'input' });
 }
 
 /** The session as stored now. */
@@ -96,4 +114,43 @@ export function hold(method: string): { release: () => void } {
     }),
   );
   return { release };
+}
+
+const COUNT_DOWN_STEP_MS = 1000;
+
+/**
+ * Fakes the clock of the SMS count-down's one-second timers and counts those alive. Other intervals
+ * (jsdom runs animation frames on one) stay on the real clock, so toasts and dialogs still animate.
+ */
+export function fakeCountDownClock(): { liveTimers: () => number } {
+  const realSet = globalThis.setInterval;
+  const realClear = globalThis.clearInterval;
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  const fakeSet = globalThis.setInterval;
+  const fakeClear = globalThis.clearInterval;
+  const live = new Set<unknown>();
+  vi.spyOn(globalThis, 'setInterval').mockImplementation((handler: () => void, ms?: number) => {
+    if (ms !== COUNT_DOWN_STEP_MS) return realSet(handler, ms);
+    const id = fakeSet(handler, ms);
+    live.add(id);
+    return id;
+  });
+  vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
+    if (!live.delete(id)) return realClear(id);
+    fakeClear(id);
+  });
+  return { liveTimers: () => live.size };
+}
+
+export function restoreClock(): void {
+  if (!vi.isFakeTimers()) return;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+}
+
+/** Moves the faked interval clock on. */
+export function elapse(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 }

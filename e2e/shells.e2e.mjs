@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { recordServiceCalls, userInfo } from './support/app.mjs';
+
+/**
+ * Waits until the role shell is the only page, showing `shown` while every one of `pages` is built
+ * (the hidden ones stay mounted), with its tab bar labelled `tabs`.
+ * @param {import('playwright-core').Page} page
+ */
+async function expectShell(page, name, { tabs, pages, shown }) {
+  await page.getByTestId(name).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.locator('[aria-label="splash"], #boot-splash').waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(await page.locator('[data-route-id]').count(), 1, `${name} should be the only route`);
+  assert.deepEqual(await page.locator('.adm-tab-bar-item').allTextContents(), tabs);
+  assert.deepEqual(await page.locator('h1').allTextContents(), pages, 'every tab page is built');
+  await expectShown(page, shown);
+}
+
+/** Only this tab page is seen. */
+async function expectShown(page, name) {
+  await page.getByRole('heading', { level: 1, name, exact: true }).waitFor({ state: 'visible' });
+  assert.deepEqual(await page.locator('h1:visible').allTextContents(), [name]);
+}
+
+/** @type {import('./run.mjs').Journey[]} */
+export default [
+  {
+    name: 'a merchant with an open store lands in the merchant shell and switches its three tabs',
+    async run({ newPage }) {
+      const page = await newPage({
+        storage: {
+          userInfo: userInfo({
+            mobile: '13800000007',
+            is_bind_mobile: '0',
+            merchant_token: 'demo-merchant',
+            auth_type: '51',
+            username: 'merchant',
+            logWay: '1',
+          }),
+        },
+      });
+      const calls = recordServiceCalls(page);
+      await page.goto('/');
+      await expectShell(page, 'MerchantsMainPage', {
+        tabs: ['首页', '消息', '我的'],
+        pages: ['MerchantsHomePage', 'MerchantsMessagePage', 'MerchantsPersonPage'],
+        shown: 'MerchantsHomePage',
+      });
+      for (const [tab, shown] of [
+        ['消息', 'MerchantsMessagePage'],
+        ['我的', 'MerchantsPersonPage'],
+        ['首页', 'MerchantsHomePage'],
+      ]) {
+        await page.locator('.adm-tab-bar-item', { hasText: tab }).click();
+        await expectShown(page, shown);
+      }
+      // Switching tabs asks the service nothing.
+      assert.deepEqual(calls, ['BaseCommunal/getUpgrade', 'Store/getStoreInfo']);
+    },
+  },
+  {
+    name: 'a stored agent session lands in the agent shell, whose first tabs reload the home tab',
+    async run({ newPage }) {
+      const page = await newPage({
+        storage: {
+          userInfo: userInfo({
+            mobile: '13800000001',
+            is_bind_mobile: '0',
+            merchant_token: 'demo-agent',
+            auth_type: '1',
+            username: 'agent',
+            logWay: '1',
+          }),
+        },
+      });
+      await page.goto('/');
+      await expectShell(page, 'MainPage', {
+        tabs: ['首页', '连锁版列表', '推广码'],
+        pages: ['AgentHomeMainPage', 'UnionAccountManageListPage', 'PromoteCodePage'],
+        shown: 'AgentHomeMainPage',
+      });
+      await page.locator('.adm-tab-bar-item', { hasText: '连锁版列表' }).click();
+      await expectShown(page, 'UnionAccountManageListPage');
+      await page.locator('.adm-tab-bar-item', { hasText: '首页' }).click();
+      await expectShown(page, 'AgentHomeMainPage');
+      await page.getByText('刷新 2').waitFor({ state: 'visible' });
+    },
+  },
+];

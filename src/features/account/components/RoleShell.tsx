@@ -1,0 +1,74 @@
+import { TabBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { assetImage } from '../../../core/assets';
+import styles from './RoleShell.module.css';
+
+/** One tab of a role shell. */
+export interface BottomNavigationBarModel {
+  title: string;
+  /** Picture under src/assets/images shown while the tab is not selected. */
+  icon: string;
+  /** Picture shown while the tab is selected. */
+  selectedIcon: string;
+}
+
+const SELECTED_COLOUR = '#734ed2';
+const NORMAL_COLOUR = '#999999';
+const HIDDEN = { visibility: 'hidden', pointerEvents: 'none' } as const;
+
+interface RoleShellProps {
+  /** The shell's page name, which tests find it by. */
+  name: string;
+  models: readonly BottomNavigationBarModel[];
+  /** The tab pages in the order of the models; all stay mounted for the life of the shell. */
+  pages: readonly ReactNode[];
+  currentIndex: number;
+  /** Every tap on a tab, the selected one included. */
+  onTap: (index: number) => void;
+}
+
+/** A root page of tab pages kept alive side by side, one shown at a time, over a bottom tab bar. */
+export function RoleShell({ name, models, pages, currentIndex, onTap }: RoleShellProps) {
+  return (
+    <div className={styles.shell} data-testid={name}>
+      <div className={styles.stack}>
+        {pages.map((page, index) => {
+          const shown = index === currentIndex;
+          return (
+            <div
+              key={index}
+              className={styles.pane}
+              aria-hidden={!shown || undefined}
+              inert={!shown}
+              // Hidden, not removed: the page keeps its state, its layout and its scroll position.
+              style={shown ? undefined : HIDDEN}
+            >
+              {page}
+            </div>
+          );
+        })}
+      </div>
+      <TabBar className={styles.bar} activeKey={String(currentIndex)} safeArea>
+        {models.map((model, index) => (
+          <TabBar.Item
+            key={String(index)}
+            icon={(active: boolean) => (
+              <img
+                className={styles.icon}
+                src={assetImage(active ? model.selectedIcon : model.icon)}
+                alt=""
+              />
+            )}
+            title={(active: boolean) => (
+              <span className={styles.title} style={{ color: active ? SELECTED_COLOUR : NORMAL_COLOUR }}>
+                {model.title}
+              </span>
+            )}
+            // The bar's own change event skips taps on the selected tab, which the shells act on too.
+            onClick={() => onTap(index)}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}
