@@ -25,7 +25,14 @@ async function uploadPicture(page, box, name) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册中选取' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  await page.getByRole('img', { name: box }).waitFor();
+  const picture = page.getByRole('img', { name: box });
+  await picture.waitFor();
+  // The picture shown is the one the demo storage took and now serves at its public address.
+  const address = await picture.getAttribute('src');
+  assert.match(address ?? '', /\/oss\/general\/\d{4}\/\d{2}\/\d{2}\/\d+\.png$/);
+  const served = await page.request.get(new URL(address, page.url()).toString());
+  assert.equal(served.status(), 200);
+  assert.deepEqual(Buffer.from(await served.body()), PNG);
 }
 
 /** @type {import('./run.mjs').Journey[]} */
