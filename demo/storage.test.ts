@@ -63,6 +63,8 @@ describe('demo storage', () => {
     const picture = await fetch(`${origin}/oss/${key}`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
+    // Opened as a page on the app's origin, a stored file runs no script.
+    expect(picture.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(PNG);
     expect((await fetch(`${origin}/oss/header/unknown.png`)).status).toBe(404);
     expect((await fetch(`${origin}/elsewhere`)).status).toBe(418);

@@ -208,6 +208,8 @@ export function demoStorage(settings: DemoOssSettings = DEMO_OSS) {
     response.setHeader('Content-Type', object.type);
     response.setHeader('Content-Length', object.data.length);
     response.setHeader('X-Content-Type-Options', 'nosniff');
+    // Served from the app's own origin: a stored file opened as a page must not run as the app.
+    response.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
     response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
     response.end(request.method === 'HEAD' ? undefined : object.data);
   }

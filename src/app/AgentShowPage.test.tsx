@@ -101,6 +101,17 @@ describe('route decision', () => {
     expect(calls.some((call) => call.method === 'Store/getStoreInfo')).toBe(isOpenShop !== '');
   });
 
+  it.each([
+    ['not JSON', '{"auth_type":'],
+    ['not a session', JSON.stringify({ auth_type: 1, is_bind_mobile: '0' })],
+  ])('clears a stored session that is %s and shows the sign-in page', async (_name, stored) => {
+    await installPlatformFakes({ privacy: '1', userInfo: stored });
+    serveService({ 'BaseCommunal/getUpgrade': NO_UPGRADE, 'BaseCommunal/getAgreementInfo': { content: [] } });
+    render(<MyApp />);
+    await expectAlone(SIGN_IN);
+    expect(fakes.store.getString('userInfo')).toBeNull();
+  });
+
   it('stays on the splash when the store check fails', async () => {
     await start(
       { auth_type: '51', is_bind_mobile: '0' },
@@ -124,6 +135,17 @@ describe('upgrade check', () => {
     expect((await screen.findAllByText('版本检查失败')).length).toBeGreaterThan(0);
     await expectSplashStays();
     expect(calls.map((call) => call.method)).toEqual(['BaseCommunal/getUpgrade']);
+  });
+
+  it('shows the message of a session end over the sign-in page', async () => {
+    // This agent's decision would open MainPage: the sign-in page shows that it did not run.
+    await start(
+      { auth_type: '1', is_bind_mobile: '0' },
+      { 'BaseCommunal/getUpgrade': { status: '-10003', msg: '登录已过期' } },
+    );
+    await expectAlone(SIGN_IN);
+    expect(await screen.findByText('登录已过期')).toBeVisible();
+    expect(fakes.store.has('userInfo')).toBe(false);
   });
 
   it.each([

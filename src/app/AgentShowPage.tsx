@@ -7,7 +7,7 @@ import { UpgradeModel } from '../core/models/UpgradeModel';
 import type { PageContext } from '../core/navigation/navigator';
 import { usePageContext } from '../core/navigation/NavigatorHost';
 import { isNetworkResult } from '../core/network/NetworkResult';
-import { NetworkManager, SESSION_END_STATUS } from '../core/network/NetworkManager';
+import { NetworkManager } from '../core/network/NetworkManager';
 import { showPageWay } from './routeDecision';
 
 /** The route decision; a failed store check leaves the splash in place after the pipeline's toast. */
@@ -27,8 +27,8 @@ async function getUpgradeAndDecide(context: PageContext): Promise<UpgradeModel |
     });
     content = result.data;
   } catch (error) {
-    // The pipeline has shown its toast already (none at a session end); the splash stays.
-    if (isNetworkResult(error) && error.status !== SESSION_END_STATUS) ToastUtils.toast(error.msg);
+    // The same text as the pipeline's own toast, which a session end does not show; the splash stays.
+    if (isNetworkResult(error)) ToastUtils.toast(error.msg);
     return undefined;
   }
   logLine('版本更新数据', content);

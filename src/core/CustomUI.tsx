@@ -11,13 +11,16 @@ interface TextOptions {
   textAliment?: Align;
 }
 
-function textStyle(size: number, color: string, weight: number, options: TextOptions): CSSProperties {
-  const style: CSSProperties = {
-    fontSize: size,
-    color,
-    fontWeight: weight,
-    textAlign: options.textAliment ?? 'left',
-  };
+/** `align` undefined: the text follows the alignment of its surroundings. */
+function textStyle(
+  size: number,
+  color: string,
+  weight: number,
+  options: TextOptions,
+  align: Align | undefined,
+): CSSProperties {
+  const style: CSSProperties = { fontSize: size, color, fontWeight: weight };
+  if (align !== undefined) style.textAlign = align;
   if (options.maxLine !== undefined) {
     Object.assign(style, {
       display: '-webkit-box',
@@ -51,7 +54,7 @@ function NetworkImage({ address, fit }: { address: string; fit: CSSProperties['o
 /** Building blocks for texts and pictures. */
 export const CustomUI = {
   getNormalText(text: string, size: number, color: string, options: TextOptions = {}): ReactNode {
-    return <span style={textStyle(size, color, 400, options)}>{text}</span>;
+    return <span style={textStyle(size, color, 400, options, options.textAliment ?? 'left')}>{text}</span>;
   },
   getMediumText(
     text: string,
@@ -59,7 +62,7 @@ export const CustomUI = {
     color: string,
     options: Omit<TextOptions, 'textAliment'> = {},
   ): ReactNode {
-    return <span style={textStyle(size, color, 600, options)}>{text}</span>;
+    return <span style={textStyle(size, color, 600, options, undefined)}>{text}</span>;
   },
   getBoldText(
     text: string,
@@ -67,7 +70,7 @@ export const CustomUI = {
     color: string,
     options: Omit<TextOptions, 'textAliment'> = {},
   ): ReactNode {
-    return <span style={textStyle(size, color, 700, options)}>{text}</span>;
+    return <span style={textStyle(size, color, 700, options, 'left')}>{text}</span>;
   },
   /** The network picture fading in over the placeholder; the placeholder alone for "". */
   networkImage(address: string, options: { fit?: CSSProperties['objectFit'] } = {}): ReactNode {

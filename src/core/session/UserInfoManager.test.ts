@@ -101,10 +101,12 @@ describe('stored session', () => {
     ['a value that is no text', '{"auth_type":1}'],
     ['a JSON array', '[]'],
     ['no JSON at all', 'not json'],
-  ])('fails reading a stored record with %s', async (_name, text) => {
-    await installPlatformFakes({ userInfo: text });
-    await expect(UserInfoManager.getUserInfo()).rejects.toThrow();
-    await expect(UserInfoManager.getToken()).rejects.toThrow();
+  ])('drops a stored record with %s and reads as no session', async (_name, text) => {
+    await installPlatformFakes({ userInfo: text, privacy: '1' });
+    await expect(UserInfoManager.getUserInfo()).resolves.toBeNull();
+    await expect(UserInfoManager.getToken()).resolves.toBe('');
+    expect(fakes.store.has('userInfo')).toBe(false);
+    expect(fakes.store.getString('privacy')).toBe('1');
   });
 
   it('clears the session but keeps the privacy flag', async () => {

@@ -88,7 +88,16 @@ function forgetTokens(): Promise<unknown> {
 async function read(): Promise<UserInfo | null> {
   const text = keyValueStore().getString(USER_INFO_KEY);
   if (text === null) return null;
-  const info = UserInfo.fromJson(JSON.parse(text));
+  let info: UserInfo;
+  try {
+    info = UserInfo.fromJson(JSON.parse(text));
+  } catch (error) {
+    // An unreadable session would fail every request and hold every start on the splash: it is
+    // dropped, and the user signs in afresh.
+    logLine('无法读取的登录信息已清除', String(error));
+    await UserInfoManager.clearUserInfo();
+    return null;
+  }
   if (secureStore().available) {
     const [merchantToken, userToken] = [await readToken('merchant_token'), await readToken('user_token')];
     return { ...info, merchant_token: merchantToken || undefined, user_token: userToken || undefined };

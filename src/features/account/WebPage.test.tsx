@@ -27,24 +27,22 @@ describe('WebPage', () => {
       'an https address',
       'https://help.example.com/wap/agreement/detail/?id=35',
       'https://help.example.com/wap/agreement/detail/?id=35',
+      ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'],
     ],
     [
       'an address on the app’s own origin',
       '/help/wap/agreement/detail/?id=34',
       `${window.location.origin}/help/wap/agreement/detail/?id=34`,
+      // Never the app's own origin together with scripts: the frame could lift its sandbox.
+      ['allow-forms', 'allow-popups', 'allow-scripts'],
     ],
-  ])('loads %s in a sandboxed frame under the title', (_case, url, loaded) => {
+  ])('loads %s in a sandboxed frame under the title', (_case, url, loaded, sandbox) => {
     open(url);
     expect(screen.getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
     const frame = screen.getByTitle('用户协议');
     expect(frame.tagName).toBe('IFRAME');
     expect(frame).toHaveAttribute('src', loaded);
-    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual([
-      'allow-forms',
-      'allow-popups',
-      'allow-same-origin',
-      'allow-scripts',
-    ]);
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(sandbox);
     expect(logs).toContain(`开始加载地址${loaded}`);
   });
 

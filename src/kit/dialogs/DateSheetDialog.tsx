@@ -20,6 +20,13 @@ function yearsFrom(date: Date, years: number): Date {
   return moved;
 }
 
+const UNITS: Partial<Record<string, string>> = { year: '年', month: '月', day: '日' };
+
+/** The wheel's rows as the Chinese date wheel writes them: 2024年, 5月, 20日. */
+function chineseLabel(type: string, data: number | null): string {
+  return `${data ?? ''}${UNITS[type] ?? ''}`;
+}
+
 /** The date the wheel opens at: the initial date or now, but never before the least date. */
 function shownDate(initial: Date | undefined, minimum: Date | undefined): Date {
   const start = initial ?? new Date();
@@ -65,6 +72,7 @@ export function DateSheetDialog({ title, onConfirm, initialDateTime, minimumDate
             max={range.max}
             value={currentSelectDate}
             onChange={setCurrentSelectDate}
+            renderLabel={chineseLabel}
           />
         </div>
       </div>

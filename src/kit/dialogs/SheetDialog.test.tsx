@@ -113,6 +113,8 @@ describe('date sheet', () => {
     );
     const sheet = await findDialog();
     expect(sheet).toHaveTextContent(/^取消有效期确定/);
+    expect(within(sheet).getAllByText(`${expected.getFullYear()}年`).length).toBeGreaterThan(0);
+    expect(within(sheet).getAllByText(`${expected.getMonth() + 1}月`).length).toBeGreaterThan(0);
     await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     expect(reports).toEqual([[expected, 2]]);
     expect(routeCount()).toBe(1);

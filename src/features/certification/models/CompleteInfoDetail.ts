@@ -56,11 +56,6 @@ export const CompleteInfoDetail = {
     return detail;
   },
 
-  /** The kept keys in their order, empty ones as null (used for the wizard's own saves). */
-  toJson(detail: CompleteInfoDetail): Record<Key, string | null> {
-    return Object.fromEntries(KEYS.map((key) => [key, detail[key] ?? null])) as Record<Key, string | null>;
-  },
-
   hasAccount(detail: CompleteInfoDetail): boolean {
     return detail.is_has_account === '1';
   },

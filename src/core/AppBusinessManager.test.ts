@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { ToastUtils } from './ToastUtils';
+import { AppBusinessManager } from './AppBusinessManager';
+import { NetworkResult } from './network/NetworkResult';
+import { serveService } from '../test/server';
+
+describe('loadProtocol', () => {
+  it.each([
+    [
+      'the first of several agreements',
+      [
+        { title: '保证金说明', url: 'https://help.example.com/40' },
+        { title: '其他', url: 'https://help.example.com/41' },
+      ],
+      { valid: true, title: '保证金说明', url: 'https://help.example.com/40' },
+    ],
+    ['an agreement without title or address', [{ id: '40' }], { valid: true }],
+    ['an empty list', [], { valid: false }],
+  ])('makes %s into its link', async (_name, content, model) => {
+    let loadingShown = false;
+    const calls = serveService({
+      'BaseCommunal/getAgreementInfo': () => {
+        loadingShown = ToastUtils.isLoadingVisible;
+        return { content };
+      },
+    });
+    await expect(AppBusinessManager.loadProtocol()).resolves.toStrictEqual(model);
+    expect(calls.map((call) => call.data)).toEqual([
+      { method: 'BaseCommunal/getAgreementInfo', scene: 'ensureMoneyDesc' },
+    ]);
+    expect(loadingShown).toBe(true);
+  });
+
+  it('fails with the failed request', async () => {
+    serveService({ 'BaseCommunal/getAgreementInfo': { status: '0', msg: '协议不存在' } });
+    await expect(AppBusinessManager.loadProtocol()).rejects.toBeInstanceOf(NetworkResult);
+  });
+});
