@@ -182,11 +182,12 @@ export default function AgentLoginPage() {
     authState.current = state;
     weChat()
       .sendAuth({ scope: AUTH_SCOPE, state })
-      .then((sent) => logLine('微信授权请求', String(sent)))
-      .catch(() => undefined)
-      .finally(() => {
+      .then((sent) => {
+        logLine('微信授权请求', String(sent));
+        // A new request: an earlier failed quick login no longer holds the WeChat path.
         wxBusy.current = false;
-      });
+      })
+      .catch(() => undefined);
   };
 
   const loginButtonPress = () => {

@@ -8,7 +8,7 @@ import { serveService, type ServiceReply } from '../../test/server';
 import { INFORMATION_DETAIL_KEY } from './CertificationCache';
 import InformationCompleteStepsPage from './InformationCompleteStepsPage';
 import { stackNames } from './pageStubs.testSupport';
-import { findAlert, isAccent, nextButton } from './wizard/wizard.testSupport';
+import { findAlert, holdMethod, isAccent, nextButton } from './wizard/wizard.testSupport';
 
 const { stub } = vi.hoisted(() => ({
   stub: (name: string) => async () => (await import('./pageStubs.testSupport')).stubPage(name),
@@ -161,6 +161,21 @@ describe('InformationCompleteStepsPage', () => {
     });
     expect(fakes.store.getString(INFORMATION_DETAIL_KEY)).toBe(JSON.stringify(reviewed));
     expect(sent('MerchantAuth/confirmSaveInformation')).toHaveLength(2);
+  });
+
+  it('taps on "下一步" while the finish is out send no second save', async () => {
+    const { sent } = open(3, {
+      'MerchantAuth/saveInformation': { content: { is_same_legal_name: '0', is_same_legal_code: '0' } },
+    });
+    await waitFor(() => expect(isAccent(nextButton())).toBe(true));
+    const hold = holdMethod('MerchantAuth/getInformation');
+    await userEvent.click(nextButton());
+    await waitFor(() => expect(sent('MerchantAuth/saveInformation')).toHaveLength(1));
+    await userEvent.click(nextButton());
+    await userEvent.click(nextButton());
+    hold.release();
+    await waitFor(() => expect(stackNames()).toEqual(['AskingPage', 'ApplicationInfoPage']));
+    expect(sent('MerchantAuth/saveInformation')).toHaveLength(1);
   });
 
   it('the back arrow closes the wizard at any step', async () => {

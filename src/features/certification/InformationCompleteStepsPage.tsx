@@ -63,7 +63,6 @@ export default function InformationCompleteStepsPage({
   const [currentStep, setCurrentStep] = useState(step);
   const [chosenCertificate, setChosenCertificate] = useState(() => InfoModel.blank());
   const [colours, setColours] = useState(() => startColours(step));
-  const finish = useOneAtATime();
 
   useEffect(() => {
     NetworkManager.requestData({ method: 'MerchantAuth/getInformation' }).then(
@@ -101,15 +100,14 @@ export default function InformationCompleteStepsPage({
     setCurrentStep(3);
   };
 
-  const finishSteps = () => {
-    finish(async () => {
-      const result = await NetworkManager.requestData({ method: 'MerchantAuth/getInformation' });
-      CertificationCache.saveInformationDetail(result.data);
-      void QuickMethod.pushReplace(
-        context,
-        <ApplicationInfoPage canGotoTonly={canGotoTonly} fromOpenStore={fromOpenStore} />,
-      );
-    });
+  // The ID step awaits this, so that "下一步" sends nothing more until the review page is open.
+  const finishSteps = async () => {
+    const result = await NetworkManager.requestData({ method: 'MerchantAuth/getInformation' });
+    CertificationCache.saveInformationDetail(result.data);
+    void QuickMethod.pushReplace(
+      context,
+      <ApplicationInfoPage canGotoTonly={canGotoTonly} fromOpenStore={fromOpenStore} />,
+    );
   };
 
   const body = () => {

@@ -23,7 +23,8 @@ import { IdentityInfo } from './models/IdentityInfo';
 import { SaveInfoStep3Result } from './models/SaveInfoStep3Result';
 
 export interface IdCardInfoPageProps {
-  onNext: () => void;
+  /** Called when the step is done; while the promise it may return is pending, "下一步" sends nothing. */
+  onNext: () => unknown;
   /** Payment-account mode: the stored card is shown, nothing is edited or saved. */
   isTonly: boolean;
 }
@@ -151,7 +152,7 @@ export function IdCardInfoPage({ onNext, isTonly }: IdCardInfoPageProps) {
 
   const _nextSaveInfo = () => {
     if (isTonly) {
-      onNext();
+      void onNext();
       return;
     }
     save(async () => {
@@ -169,7 +170,7 @@ export function IdCardInfoPage({ onNext, isTonly }: IdCardInfoPageProps) {
       );
       const reply = SaveInfoStep3Result.fromJson(result.data);
       if (!SaveInfoStep3Result.isShowDialog(reply)) {
-        onNext();
+        await onNext();
         return;
       }
       DialogManager.showAlertDialog(
@@ -190,7 +191,7 @@ export function IdCardInfoPage({ onNext, isTonly }: IdCardInfoPageProps) {
         { method: 'MerchantAuth/confirmSaveInformation' },
         { isNeedLoading: true },
       );
-      onNext();
+      await onNext();
     });
   };
 
