@@ -3,10 +3,10 @@ import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
-import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { CustomTextField } from '../../kit/widgets/CustomTextField';
 import { GradientButton } from '../../kit/widgets/GradientButton';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
+import { FormPage } from './components/FormPage';
 import { useOneAtATime } from './components/useOneAtATime';
 import styles from './components/FormPage.module.css';
 
@@ -48,22 +48,14 @@ export default function AgentSetNewPwdPage({ username, mobile, code }: AgentSetN
   };
 
   return (
-    <div className={styles.page}>
-      {CustomAppBar.getAppBar('设置新密码', context)}
-      <div
-        className={styles.body}
-        onClick={(event) => {
-          if (event.target === event.currentTarget) QuickMethod.hiddenKeyboard();
-        }}
-      >
-        <div className={styles.label}>新密码</div>
-        {CustomTextField.getinputWidget('请输入密码', password, { isSecrecy: true })}
-        <div className={styles.label}>确认密码</div>
-        {CustomTextField.getinputWidget('请再次输入密码', confirm, { isSecrecy: true })}
-        <div className={styles.button}>
-          <GradientButton text="确定" onTap={findPwdNetwork} />
-        </div>
+    <FormPage title="设置新密码">
+      <div className={styles.label}>新密码</div>
+      {CustomTextField.getinputWidget('请输入密码', password, { isSecrecy: true })}
+      <div className={styles.label}>确认密码</div>
+      {CustomTextField.getinputWidget('请再次输入密码', confirm, { isSecrecy: true })}
+      <div className={styles.button}>
+        <GradientButton text="确定" onTap={findPwdNetwork} />
       </div>
-    </div>
+    </FormPage>
   );
 }

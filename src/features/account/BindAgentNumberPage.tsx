@@ -1,15 +1,14 @@
 import { lazy, type ReactNode } from 'react';
-import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { materialRoute } from '../../core/navigation/navigator';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
-import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { CustomTextField } from '../../kit/widgets/CustomTextField';
 import { FormattedInput } from '../../kit/widgets/FormattedInput';
 import { GradientButton } from '../../kit/widgets/GradientButton';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
+import { FormPage } from './components/FormPage';
 import { FormRow } from './components/FormRow';
 import { SmsCodeButton } from './components/SmsCodeButton';
 import { useOneAtATime } from './components/useOneAtATime';
@@ -80,24 +79,16 @@ export default function BindAgentNumberPage() {
   };
 
   return (
-    <div className={styles.page}>
-      {CustomAppBar.getAppBar('绑定手机号', context)}
-      <div
-        className={styles.body}
-        onClick={(event) => {
-          if (event.target === event.currentTarget) QuickMethod.hiddenKeyboard();
-        }}
-      >
-        <div className={styles.label}>手机号码</div>
-        {CustomTextField.getinputWidget('请输入手机号', mobile, { keyBoardType: 'number', lengthNum: 11 })}
-        <FormRow label="短信验证码">
-          <FormattedInput controller={code} placeholder="请输入验证码" aria-label="请输入验证码" />
-          <SmsCodeButton countDown={countDown} onTap={sendCodeNetwork} />
-        </FormRow>
-        <div className={styles.button}>
-          <GradientButton text="保存" onTap={bindPhoneNunber} />
-        </div>
+    <FormPage title="绑定手机号">
+      <div className={styles.label}>手机号码</div>
+      {CustomTextField.getinputWidget('请输入手机号', mobile, { keyBoardType: 'number', lengthNum: 11 })}
+      <FormRow label="短信验证码">
+        <FormattedInput controller={code} placeholder="请输入验证码" aria-label="请输入验证码" />
+        <SmsCodeButton countDown={countDown} onTap={sendCodeNetwork} />
+      </FormRow>
+      <div className={styles.button}>
+        <GradientButton text="保存" onTap={bindPhoneNunber} />
       </div>
-    </div>
+    </FormPage>
   );
 }

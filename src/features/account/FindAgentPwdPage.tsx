@@ -2,12 +2,12 @@ import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
-import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { CustomTextField } from '../../kit/widgets/CustomTextField';
 import { FormattedInput } from '../../kit/widgets/FormattedInput';
 import { GradientButton } from '../../kit/widgets/GradientButton';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import AgentSetNewPwdPage from './AgentSetNewPwdPage';
+import { FormPage } from './components/FormPage';
 import { FormRow } from './components/FormRow';
 import { SmsCodeButton } from './components/SmsCodeButton';
 import { useOneAtATime } from './components/useOneAtATime';
@@ -61,26 +61,18 @@ export default function FindAgentPwdPage() {
   };
 
   return (
-    <div className={styles.page}>
-      {CustomAppBar.getAppBar('找回密码', context)}
-      <div
-        className={styles.body}
-        onClick={(event) => {
-          if (event.target === event.currentTarget) QuickMethod.hiddenKeyboard();
-        }}
-      >
-        <div className={styles.label}>用户名</div>
-        {CustomTextField.getinputWidget('请输入用户名', username)}
-        <div className={styles.label}>已绑定手机号</div>
-        {CustomTextField.getinputWidget('请输入绑定手机号', mobile, { keyBoardType: 'number' })}
-        <FormRow label="短信验证码">
-          <FormattedInput controller={code} placeholder="请输入验证码" aria-label="请输入验证码" />
-          <SmsCodeButton countDown={countDown} onTap={sendCodeNetwork} />
-        </FormRow>
-        <div className={styles.button}>
-          <GradientButton text="下一步" onTap={findPwdNetwork} />
-        </div>
+    <FormPage title="找回密码">
+      <div className={styles.label}>用户名</div>
+      {CustomTextField.getinputWidget('请输入用户名', username)}
+      <div className={styles.label}>已绑定手机号</div>
+      {CustomTextField.getinputWidget('请输入绑定手机号', mobile, { keyBoardType: 'number' })}
+      <FormRow label="短信验证码">
+        <FormattedInput controller={code} placeholder="请输入验证码" aria-label="请输入验证码" />
+        <SmsCodeButton countDown={countDown} onTap={sendCodeNetwork} />
+      </FormRow>
+      <div className={styles.button}>
+        <GradientButton text="下一步" onTap={findPwdNetwork} />
       </div>
-    </div>
+    </FormPage>
   );
 }

@@ -1,3 +1,4 @@
+import { CheckMark } from '../../kit/widgets/CheckMark';
 import { lazy, useEffect, useState } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { NetworkManager } from '../../core/network/NetworkManager';
@@ -211,31 +212,11 @@ function ChooseCertificateInfo({ onNext }: { onNext: (model: InfoModel) => void 
             <span className={styles.choiceTitle} style={{ color: item.isSelect ? PURPLE : '#333333' }}>
               {item.title}
             </span>
-            <ChoiceMark selected={item.isSelect} />
+            <CheckMark checked={item.isSelect} className={styles.choiceMark} />
           </button>
         ))}
       </div>
       <NextButton active onTap={next} />
     </>
-  );
-}
-
-function ChoiceMark({ selected }: { selected: boolean }) {
-  return selected ? (
-    <svg className={styles.choiceMark} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="12" fill={PURPLE} />
-      <polyline
-        points="6.5,12.5 10.5,16.5 17.5,8.5"
-        fill="none"
-        stroke="#ffffff"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  ) : (
-    <svg className={styles.choiceMark} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10.5" fill="none" stroke="#999999" strokeWidth="2" />
-    </svg>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CheckMark } from './CheckMark';
 import styles from './CircleCheckbox.module.css';
 
 export interface CircleCheckboxProps {
@@ -28,23 +29,7 @@ export function CircleCheckbox({
         onChanged(next);
       }}
     >
-      {selected ? (
-        <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-          <circle cx="12" cy="12" r="12" fill="#734ed2" />
-          <polyline
-            points="6.5,12.5 10.5,16.5 17.5,8.5"
-            fill="none"
-            stroke="#ffffff"
-            strokeWidth="2.4"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      ) : (
-        <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-          <circle cx="12" cy="12" r="10.5" fill="none" stroke="#999999" strokeWidth="2" />
-        </svg>
-      )}
+      <CheckMark checked={selected} className={styles.mark} />
     </button>
   );
 }

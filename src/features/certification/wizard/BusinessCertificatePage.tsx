@@ -1,3 +1,4 @@
+import { CheckMark } from '../../../kit/widgets/CheckMark';
 import { Fragment, useEffect, useReducer, useState } from 'react';
 import { QuickMethod } from '../../../core/QuickMethod';
 import { logLine } from '../../../core/log';
@@ -58,27 +59,6 @@ function inputRow(
     isSecrecy: false,
     ...options,
   };
-}
-
-/** Round mark of an option: a filled check when chosen, an empty ring otherwise. */
-function ChoiceMark({ chosen }: { chosen: boolean }) {
-  return chosen ? (
-    <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="12" fill="#734ed2" />
-      <polyline
-        points="6.5,12.5 10.5,16.5 17.5,8.5"
-        fill="none"
-        stroke="#ffffff"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  ) : (
-    <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10.5" fill="none" stroke="#979797" strokeWidth="2" />
-    </svg>
-  );
 }
 
 /**
@@ -269,7 +249,7 @@ export function BusinessCertificatePage({
           className={styles.accountOption}
           onClick={() => chooseAccount(has)}
         >
-          <ChoiceMark chosen={chosen} />
+          <CheckMark checked={chosen} className={styles.mark} ringColor="#979797" />
           {label}
         </button>
       ))}
