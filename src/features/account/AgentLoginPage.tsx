@@ -16,13 +16,13 @@ import type { TextEditingController } from '../../kit/widgets/TextEditingControl
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { weChat, type WeChatAuthResponse } from '../../platform/wechat';
 import { readAgreements, readWxQuickLogin, type Agreement } from './models/signInReplies';
+import { ForgotPasswordLink } from './components/ForgotPasswordLink';
 import { useOneAtATime } from './components/useOneAtATime';
 import { routeSignedInSession } from './postSignIn';
 import styles from './AgentLoginPage.module.css';
 
 // Pages opened from here load when first opened, so the sign-in page itself shows sooner.
 const BindingAccountPage = lazy(() => import('./BindingAccountPage'));
-const FindAgentPwdPage = lazy(() => import('./FindAgentPwdPage'));
 const WebPage = lazy(() => import('./WebPage'));
 
 const AUTH_SCOPE = 'snsapi_userinfo';
@@ -248,11 +248,7 @@ export default function AgentLoginPage() {
         <button type="button" className={styles.login} onClick={loginButtonPress}>
           登录
         </button>
-        <div className={styles.findPwd}>
-          <button type="button" onClick={() => void QuickMethod.push(context, <FindAgentPwdPage />)}>
-            忘记密码
-          </button>
-        </div>
+        <ForgotPasswordLink />
       </div>
       <div className={styles.bottom}>
         {wxInstalled && (

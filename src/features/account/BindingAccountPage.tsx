@@ -9,7 +9,7 @@ import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { ArrowIcon } from '../../kit/widgets/ArrowIcon';
 import { FormattedInput } from '../../kit/widgets/FormattedInput';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
-import FindAgentPwdPage from './FindAgentPwdPage';
+import { ForgotPasswordLink } from './components/ForgotPasswordLink';
 import { useOneAtATime } from './components/useOneAtATime';
 import { routeSignedInSession } from './postSignIn';
 import styles from './AgentLoginPage.module.css';
@@ -92,11 +92,7 @@ export default function BindingAccountPage({ userToken, username: prefill }: Bin
         <button type="button" className={styles.login} onClick={loginButtonPress}>
           绑定
         </button>
-        <div className={styles.findPwd}>
-          <button type="button" onClick={() => void QuickMethod.push(context, <FindAgentPwdPage />)}>
-            忘记密码
-          </button>
-        </div>
+        <ForgotPasswordLink />
       </div>
     </div>
   );

@@ -6,15 +6,12 @@ import PromoteCodePage from '../agent/PromoteCodePage';
 import { AuthConfig } from '../certification/AuthConfig';
 import UnionAccountManageListPage from '../chain/UnionAccountManageListPage';
 import { RoleShell, type BottomNavigationBarModel } from './components/RoleShell';
+import { agentShellTabs } from './components/agentShellTabs';
 
 const PROMOTE_CODE_TAB = 2;
 
 function _initNavigationBarModels(): BottomNavigationBarModel[] {
-  return [
-    { title: '首页', icon: 'bottom_bar_home.png', selectedIcon: 'bottom_bar_home_selected.png' },
-    { title: '连锁版列表', icon: 'bottom_bar_union.png', selectedIcon: 'bottom_bar_union_selected.png' },
-    { title: '推广码', icon: 'bottom_bar_code.png', selectedIcon: 'bottom_bar_code_selected.png' },
-  ];
+  return [...agentShellTabs];
 }
 
 const navigationBarModels = _initNavigationBarModels();

@@ -88,6 +88,20 @@ export function ButtonRow({ labels, first, other, onTap }: ButtonRowProps) {
   );
 }
 
+/** The alert's row: a tap closes the dialog, then reports the cell, in the same tap. */
+export function ClosingButtonRow(props: ButtonRowProps) {
+  const close = useCloseDialog();
+  return (
+    <ButtonRow
+      {...props}
+      onTap={(index) => {
+        close();
+        props.onTap(index);
+      }}
+    />
+  );
+}
+
 export interface CenterCardProps {
   children: ReactNode;
   /** The dialog's accessible name. */
@@ -137,19 +151,15 @@ export interface CenterDialogProps {
 
 /** The alert: title and message when not empty, then one cell per label; a tap closes, then reports. */
 export function CenterDialog(props: CenterDialogProps) {
-  const close = useCloseDialog();
   const { title, message } = props;
   return (
     <CenterCard label={title || message}>
       <DialogTexts {...props} />
-      <ButtonRow
+      <ClosingButtonRow
         labels={props.buttons}
         first={props.firstButtonLook}
         other={props.otherButtonLook}
-        onTap={(index) => {
-          close();
-          props.onTap(index);
-        }}
+        onTap={props.onTap}
       />
     </CenterCard>
   );

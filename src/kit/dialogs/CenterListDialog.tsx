@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { ButtonRow, CenterCard, DialogTexts, type ButtonLook, type TextLook } from './CenterDialog';
+import { CenterCard, ClosingButtonRow, DialogTexts, type ButtonLook, type TextLook } from './CenterDialog';
 import styles from './CenterListDialog.module.css';
-import { useCloseDialog } from './useCloseDialog';
 
 export interface CenterListDialogProps {
   title: string;
@@ -23,7 +22,6 @@ export interface CenterListDialogProps {
 
 /** A header, the heading, a short list of rows and the alert's button row. */
 export function CenterListDialog(props: CenterListDialogProps) {
-  const close = useCloseDialog();
   const scrolls = props.itemCount > props.scrollAbove;
   return (
     <CenterCard label={props.title || props.message}>
@@ -41,14 +39,11 @@ export function CenterListDialog(props: CenterListDialogProps) {
           </div>
         ))}
       </div>
-      <ButtonRow
+      <ClosingButtonRow
         labels={props.buttons}
         first={props.firstButtonLook}
         other={props.otherButtonLook}
-        onTap={(index) => {
-          close();
-          props.onTap(index);
-        }}
+        onTap={props.onTap}
       />
     </CenterCard>
   );
