@@ -251,3 +251,29 @@ describe('logs', () => {
     expectNoSecret(['txt-s3cret', 'p-s3cret', ':12']);
   });
 });
+
+describe('requestModel', () => {
+  const read = (result: NetworkResult) => {
+    if (typeof result.data !== 'string') throw new TypeError('not a text');
+    return result.data;
+  };
+
+  it('hands back what the reader makes of a readable reply', async () => {
+    await installPlatformFakes();
+    serveService({ 'Users/x': { content: 'fine' } });
+    await expect(NetworkManager.requestModel({ method: 'Users/x' }, read)).resolves.toBe('fine');
+  });
+
+  it.each([
+    ['a toast when asked', true],
+    ['no toast when turned off', false],
+  ])('fails an unreadable reply with a format error and %s', async (_, isToastError) => {
+    await installPlatformFakes();
+    serveService({ 'Users/x': { content: ['a list'] } });
+    await expect(
+      NetworkManager.requestModel({ method: 'Users/x' }, read, { isToastError }),
+    ).rejects.toBeInstanceOf(NetworkFormatError);
+    if (isToastError) await expectToast('网络错误');
+    else await expectNoToast();
+  });
+});

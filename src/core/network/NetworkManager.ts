@@ -1,4 +1,5 @@
 import { ToastUtils } from '../ToastUtils';
+import { logLine } from '../log';
 import { navigatorKey } from '../navigation/navigator';
 import { UserInfoManager } from '../session/UserInfoManager';
 import { BaseNetworkManager, type BaseNetworkResponse } from './BaseNetworkManager';
@@ -35,6 +36,23 @@ function toResult(response: BaseNetworkResponse): NetworkResult {
   return new NetworkResult(parsed, content, msg);
 }
 
+/** Reads a status-200 result with `read`; an unreadable one fails with "网络错误" (see `requestModel`). */
+export function readResult<T>(
+  result: NetworkResult,
+  read: (result: NetworkResult) => T,
+  isToastError = true,
+): T {
+  try {
+    return read(result);
+  } catch (error) {
+    logLine('✕ unreadable reply', String(error));
+    if (isToastError) ToastUtils.toast(UNREADABLE_REPLY);
+    throw new NetworkFormatError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+export const UNREADABLE_REPLY = '网络错误';
+
 /** The one road of every service call. Resolves for status 200, rejects with the result otherwise. */
 export const NetworkManager = {
   async requestData(map: RequestMap, flags: RequestFlags = {}): Promise<NetworkResult> {
@@ -56,6 +74,20 @@ export const NetworkManager = {
     if (result.status === 200) return result;
     if (isToastError) ToastUtils.toast(result.msg);
     throw result;
+  },
+
+  /**
+   * Sends a request and reads its result into a model. A status-200 reply the model cannot read is a
+   * failed request like any other: the toast "网络错误" (unless `isToastError` is false) and a rejection
+   * with a format error, so no page needs a reading guard of its own.
+   */
+  async requestModel<T>(
+    map: RequestMap,
+    read: (result: NetworkResult) => T,
+    flags: RequestFlags = {},
+  ): Promise<T> {
+    const result = await NetworkManager.requestData(map, flags);
+    return readResult(result, read, flags.isToastError ?? true);
   },
 
   /** Posts a picture to the object storage and resolves its public address; its code loads on first use. */
