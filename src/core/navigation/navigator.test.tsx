@@ -11,6 +11,7 @@ import {
   modalRoute,
   navigatorKey,
   NavigatorState,
+  type PageContext,
   type RouteEntry,
 } from './navigator';
 
@@ -86,6 +87,38 @@ describe('NavigatorState', () => {
     QuickMethod.popWithName(context, 'PrivilegeCardManagePageRouter');
     await expect(named).resolves.toBeUndefined();
     expect(names(navigator)).toEqual(['Home']);
+  });
+});
+
+describe('a page that has gone', () => {
+  it.each([
+    ['push', (c: PageContext) => QuickMethod.push(c, <h1>Late</h1>)],
+    ['pushReplace', (c: PageContext) => QuickMethod.pushReplace(c, <h1>Late</h1>)],
+    ['pushAndSetName', (c: PageContext) => QuickMethod.pushAndSetName(c, <h1>Late</h1>, 'Late')],
+    ['pushAndRemoveUntil', (c: PageContext) => c.navigator.pushAndRemoveUntil(page('Late'), () => false)],
+    ['finish', (c: PageContext) => QuickMethod.finish(c)],
+    ['pop', (c: PageContext) => c.navigator.pop()],
+  ])('changes nothing with a late %s from its context', async (_, act) => {
+    const navigator = new NavigatorState();
+    void navigator.push(page('Home'));
+    void navigator.push(page('Recovery'));
+    const gone = navigator.contextOf(navigator.top!.id);
+    navigator.pop();
+    void navigator.push(page('Elsewhere'));
+
+    const result = act(gone);
+    expect(names(navigator)).toEqual(['Home', 'Elsewhere']);
+    if (typeof result === 'object') await expect(result).resolves.toBeUndefined();
+  });
+
+  it('keeps one context per live route and lets a covered page still act', () => {
+    const navigator = new NavigatorState();
+    void navigator.push(page('Home'));
+    const home = navigator.contextOf(navigator.top!.id);
+    void navigator.push(page('Above'));
+    expect(navigator.contextOf(home.routeId)).toBe(home);
+    void QuickMethod.push(home, <h1>Pushed</h1>);
+    expect(names(navigator)).toEqual(['Home', 'Above', 'Pushed']);
   });
 });
 
