@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../test/platformFakes';
 import { QuickMethod } from '../QuickMethod';
 import { NavigatorHost, usePageContext } from './NavigatorHost';
+import { lazyPage } from './lazyPage';
 import {
   iosRoute,
   materialRoute,
@@ -211,5 +212,60 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText('open sheet')).toBeNull();
     expect(screen.getByText('locked notice')).toBeVisible();
     expect(navigator.stack).toHaveLength(2);
+  });
+});
+
+describe('a page that fails', () => {
+  function Broken(): never {
+    throw new Error('render failed');
+  }
+
+  it('takes a page whose code fails to load off the stack, and loads it again on the next open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<{ default: () => React.JSX.Element }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <h1>Loaded</h1> });
+    const Lazy = lazyPage(load);
+    const navigator = navigatorKey.currentState;
+    void navigator.push(materialRoute(<FirstPage />));
+    render(<NavigatorHost navigator={navigator} />);
+    await userEvent.type(screen.getByRole('textbox', { name: '备注' }), '留着');
+
+    act(() => void navigator.push(iosRoute(<Lazy />)));
+    expect(await screen.findByText('网络错误')).toBeVisible();
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+    expect(screen.getByRole('textbox', { name: '备注' })).toHaveValue('留着');
+
+    act(() => void navigator.push(iosRoute(<Lazy />)));
+    expect(await screen.findByRole('heading', { name: 'Loaded' })).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a page that throws while it renders off the stack', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = navigatorKey.currentState;
+    void navigator.push(page('Home'));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(iosRoute(<Broken />)));
+    expect(await screen.findByText('网络错误')).toBeVisible();
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+  });
+
+  it('offers "重试" when the failed page is the only one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<{ default: () => React.JSX.Element }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <h1>Sign in</h1> });
+    const Lazy = lazyPage(load);
+    const navigator = navigatorKey.currentState;
+    void navigator.push(materialRoute(<Lazy />));
+    render(<NavigatorHost navigator={navigator} />);
+
+    await userEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(navigator.stack).toHaveLength(1);
   });
 });

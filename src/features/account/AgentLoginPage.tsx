@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BdMapUtils } from '../../core/BdMapUtils';
 import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
@@ -20,10 +20,11 @@ import { ForgotPasswordLink } from './components/ForgotPasswordLink';
 import { useOneAtATime } from './components/useOneAtATime';
 import { routeSignedInSession } from './postSignIn';
 import styles from './AgentLoginPage.module.css';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
 // Pages opened from here load when first opened, so the sign-in page itself shows sooner.
-const BindingAccountPage = lazy(() => import('./BindingAccountPage'));
-const WebPage = lazy(() => import('./WebPage'));
+const BindingAccountPage = lazyPage(() => import('./BindingAccountPage'));
+const WebPage = lazyPage(() => import('./WebPage'));
 
 const AUTH_SCOPE = 'snsapi_userinfo';
 

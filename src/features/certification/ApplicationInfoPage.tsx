@@ -1,4 +1,4 @@
-import { createElement, lazy, useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { materialRoute } from '../../core/navigation/navigator';
@@ -10,11 +10,12 @@ import { ReviewResultView, type ReviewResult } from './components/ReviewResultVi
 import { popToFirst, useRefuseBack } from './components/reviewNavigation';
 import { CompleteInfoDetail } from './models/CompleteInfoDetail';
 import { TonlyAuthInfo } from './models/TonlyAuthInfo';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const MerchantsMainPage = lazy(() => import('../account/MerchantsMainPage'));
-const InformationCompleteStepsPage = lazy(() => import('./InformationCompleteStepsPage'));
-const TonlyAuthStepsPage = lazy(() => import('./TonlyAuthStepsPage'));
-const TonlyOpenPersonPage = lazy(() => import('./TonlyOpenPersonPage'));
+const MerchantsMainPage = lazyPage(() => import('../account/MerchantsMainPage'));
+const InformationCompleteStepsPage = lazyPage(() => import('./InformationCompleteStepsPage'));
+const TonlyAuthStepsPage = lazyPage(() => import('./TonlyAuthStepsPage'));
+const TonlyOpenPersonPage = lazyPage(() => import('./TonlyOpenPersonPage'));
 
 type _CheckStatus = 'Pending' | 'Reject' | 'Success';
 

@@ -1,5 +1,5 @@
 import { CheckMark } from '../../kit/widgets/CheckMark';
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
@@ -14,9 +14,10 @@ import { InfoModel, assetPath, scopeTypeOf } from './wizard/InfoModel';
 import { StepIndicatorWidget, type StepIndicatorModel } from './wizard/StepIndicatorWidget';
 import { NextButton } from './wizard/components/NextButton';
 import { useOneAtATime } from './wizard/components/useOneAtATime';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
 // The review page opens the wizard again ("去修改"); loaded on demand to keep the cycle out.
-const ApplicationInfoPage = lazy(() => import('./ApplicationInfoPage'));
+const ApplicationInfoPage = lazyPage(() => import('./ApplicationInfoPage'));
 
 export interface InformationCompleteStepsPageProps {
   /** 1 licence type, 2 licence, 3 ID card; any other value shows an empty body. */
