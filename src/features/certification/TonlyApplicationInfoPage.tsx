@@ -25,8 +25,10 @@ export default function TonlyApplicationInfoPage() {
   const [tonlyAuthInfo, setTonlyAuthInfo] = useState<TonlyAuthInfo | null>(null);
 
   useEffect(() => {
-    NetworkManager.requestData({ method: 'MerchantAuth/getAuthInfo' })
-      .then((result) => setTonlyAuthInfo(TonlyAuthInfo.fromJson(result.data ?? {})))
+    NetworkManager.requestModel({ method: 'MerchantAuth/getAuthInfo' }, (result) =>
+      TonlyAuthInfo.fromJson(result.data ?? {}),
+    )
+      .then(setTonlyAuthInfo)
       // A failed request has shown its toast; the page keeps its spinner.
       .catch(() => undefined);
   }, []);
