@@ -27,7 +27,8 @@ async function main(): Promise<void> {
     return;
   }
   installAntdRender();
-  if (config().demoWeChat && !isNativePlatform()) installWeChat(createDemoWeChat());
+  // A compile-time check: other builds leave the stand-in's code out.
+  if (__DEMO_BUILD__ && !isNativePlatform()) installWeChat(createDemoWeChat());
   // Stored values are mirrored in memory before the first screen reads them.
   await keyValueStore().load();
   createRoot(document.getElementById('root')!).render(<MyApp />);

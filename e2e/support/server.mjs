@@ -12,11 +12,12 @@ const DIST_INDEX = fileURLToPath(new URL('../../dist/index.html', import.meta.ur
  */
 export async function servePreview({ port = 0, host = '127.0.0.1' } = {}) {
   if (!existsSync(DIST_INDEX)) {
-    throw new Error('dist/index.html is missing: build the app first (npx vite build).');
+    throw new Error('dist/index.html is missing: build the demo first (npx vite build --mode demo).');
   }
   const { preview } = await import('vite');
   const server = await preview({
     root: ROOT,
+    mode: 'demo',
     logLevel: 'warn',
     preview: { port, host, strictPort: true, open: false },
   });
