@@ -14,7 +14,9 @@ function showStartupError(message: string): void {
   if (root) {
     root.textContent = message;
     root.setAttribute('role', 'alert');
-    root.style.cssText = 'padding:24px;color:#b00020;font:14px/1.5 sans-serif;white-space:pre-wrap';
+    // Above index.html's splash picture, which stays until the app has started.
+    root.style.cssText =
+      'position:relative;z-index:1;background:#fff;padding:24px;color:#b00020;font:14px/1.5 sans-serif;white-space:pre-wrap';
   }
   console.error(message);
 }
