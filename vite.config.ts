@@ -11,6 +11,7 @@ import {
   DEMO_MODE,
   policySources,
   productionSettingsCheck,
+  withSources,
 } from './scripts/securityPolicy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -41,12 +42,15 @@ export default defineConfig(({ mode }) => {
   // The tests run on the demo build's settings and behaviour.
   const demo = mode === DEMO_MODE || mode === 'test';
   const settings = loadEnv(demo ? DEMO_MODE : mode, root, 'VITE_');
+  // The page's Content-Security-Policy. Another origin is one more argument, e.g.
+  // `demo ? { 'frame-src': ['http://127.0.0.1:5300'] } : {}` or `{ 'script-src': ['https://maps.example.com'] }`.
+  const policy = withSources(policySources(settings, { demo }));
   return {
     plugins: [
       react(),
       demoService(),
       productionSettingsCheck(settings, { demo }),
-      contentSecurityPolicy(policySources(settings, { demo })),
+      contentSecurityPolicy(policy),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __DEMO_BUILD__: JSON.stringify(demo) },
     server: { port, strictPort: true, host: '127.0.0.1' },
