@@ -30,7 +30,8 @@ async function main(): Promise<void> {
     return;
   }
   installAntdRender();
-  if (config().demoWeChat && !isNativePlatform()) installWeChat(createDemoWeChat());
+  // A compile-time check: other builds leave the stand-in's code out.
+  if (__DEMO_BUILD__ && !isNativePlatform()) installWeChat(createDemoWeChat());
   // Stored values are mirrored in memory before the first screen reads them.
   try {
     await keyValueStore().load();
