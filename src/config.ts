@@ -12,6 +12,8 @@ export interface AppConfig {
   pcAdminUrl: string;
   /** The demo build's stand-in WeChat (VITE_DEMO_WECHAT=1); never on a phone. */
   demoWeChat: boolean;
+  /** The demo build's stand-in map, answered by the demo service (VITE_DEMO_MAP=1); never on a phone. */
+  demoMap: boolean;
 }
 
 const KEYS = {
@@ -23,7 +25,7 @@ const KEYS = {
   appStoreUrl: 'VITE_APP_STORE_URL',
   helpSiteUrl: 'VITE_HELP_SITE_URL',
   pcAdminUrl: 'VITE_PC_ADMIN_URL',
-} as const satisfies Record<Exclude<keyof AppConfig, 'demoWeChat'>, string>;
+} as const satisfies Record<Exclude<keyof AppConfig, 'demoWeChat' | 'demoMap'>, string>;
 
 type RequiredKey = keyof typeof KEYS;
 
@@ -56,6 +58,7 @@ export function readConfig(env: Record<string, unknown>, base: string): AppConfi
     helpSiteUrl: absolute(values.helpSiteUrl, base),
     pcAdminUrl: new URL(values.pcAdminUrl, base).toString(),
     demoWeChat: env.VITE_DEMO_WECHAT === '1',
+    demoMap: env.VITE_DEMO_MAP === '1',
   };
 }
 
