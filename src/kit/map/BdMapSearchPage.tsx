@@ -59,12 +59,19 @@ export default function BdMapSearchPage({ onSelected }: BdMapSearchPageProps) {
 
   const alive = useRef(true);
   const layer = useRef<Promise<MapLayer> | null>(null);
+  const loadedLayer = useRef<MapLayer | null>(null);
   const myMapController = useRef<MapController | null>(null);
   const lastLocation = useRef<LocationFix | null>(null);
   /** A position asked for before the map existed; shown once it does. */
   const pendingPosition = useRef<MapPoint | null>(null);
   /** Only the answer to the latest search is shown. */
   const latestSearch = useRef(0);
+
+  /** Runs at once when the map layer is there, else once it has loaded. */
+  function withLayer(action: (map: MapLayer) => void, onFailure: () => void = () => undefined) {
+    if (loadedLayer.current) action(loadedLayer.current);
+    else (layer.current ?? Promise.reject(new Error('No map'))).then(action, onFailure);
+  }
 
   function replaceList(entries: readonly BDMapSearchResultModel[]) {
     setSuggestionList(entries);
@@ -88,7 +95,7 @@ export default function BdMapSearchPage({ onSelected }: BdMapSearchPageProps) {
 
   function _showLocationPOI(point: MapPoint) {
     const search = ++latestSearch.current;
-    void layer.current?.then((map) =>
+    withLayer((map) =>
       map.nearbySearch(
         {
           keywords: NEARBY_KEYWORDS,
@@ -111,8 +118,7 @@ export default function BdMapSearchPage({ onSelected }: BdMapSearchPageProps) {
   function _onTapSearch(keyword: string) {
     const search = ++latestSearch.current;
     const cityname = lastLocation.current?.city || DEFAULT_CITY;
-    const started = layer.current ?? Promise.reject(new Error('No map'));
-    started.then(
+    withLayer(
       (map) => {
         const sent = map.suggestionSearch({ keyword, cityname, cityLimit: false }, (answer) => {
           logLine(
@@ -144,7 +150,9 @@ export default function BdMapSearchPage({ onSelected }: BdMapSearchPageProps) {
       _showLocationPOI(point);
     });
     const fix = lastLocation.current;
-    if (fix && fix.error === undefined) controller.updateUserLocation(fix);
+    if (fix && fix.error === undefined) {
+      controller.updateUserLocation({ latitude: fix.latitude || 0, longitude: fix.longitude || 0 });
+    }
     const pending = pendingPosition.current;
     pendingPosition.current = null;
     if (pending) _showLoaction(pending);
@@ -174,6 +182,7 @@ export default function BdMapSearchPage({ onSelected }: BdMapSearchPageProps) {
     let controller: MapController | null = null;
     started
       .then((map) => {
+        loadedLayer.current = map;
         const box = mapBox.current;
         if (!alive.current || !box) return;
         return map.createMap(box, initMapOptions()).then((created) => {
