@@ -102,6 +102,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** A whole number from a text, or the fallback. */
 function count(value: unknown, fallback: number, max: number): number {
+  if (text(value).trim() === '') return fallback;
   const parsed = Number(text(value));
   return Number.isInteger(parsed) && parsed >= 0 ? Math.min(parsed, max) : fallback;
 }
