@@ -86,13 +86,10 @@ let loading: Promise<VendorNamespace> | null = null;
 
 /** Adds the vendor script once; a failed load may be tried again. */
 function loadVendor(key: string): Promise<VendorNamespace> {
+  if (!/^[A-Za-z0-9]{1,64}$/.test(key)) return Promise.reject(new Error('The map key is not a valid key'));
   const host = window as VendorWindow;
   if (host.BMapGL) return Promise.resolve(host.BMapGL);
   loading ??= new Promise<VendorNamespace>((resolve, reject) => {
-    if (!/^[A-Za-z0-9]{1,64}$/.test(key)) {
-      reject(new Error('The map key is not a valid key'));
-      return;
-    }
     const script = document.createElement('script');
     const address = new URL(SCRIPT_ADDRESS);
     address.search = new URLSearchParams({
