@@ -17,7 +17,10 @@ function showStartupError(message: string): void {
   if (root) {
     root.textContent = message;
     root.setAttribute('role', 'alert');
-    root.style.cssText = 'padding:24px;color:#b00020;font:14px/1.5 sans-serif;white-space:pre-wrap';
+    // Above the splash picture that index.html paints before any script runs.
+    root.style.cssText =
+      'position:fixed;inset:0 0 auto;z-index:1;padding:24px;background:#fff;color:#b00020;' +
+      'font:14px/1.5 sans-serif;white-space:pre-wrap;box-shadow:0 1px 6px rgba(0,0,0,.15)';
   }
   console.error(message);
 }
@@ -30,15 +33,23 @@ async function main(): Promise<void> {
     return;
   }
   installAntdRender();
-  if (config().demoWeChat && !isNativePlatform()) installWeChat(createDemoWeChat());
+  // A compile-time check: other builds leave the stand-ins' code out.
+  if (__DEMO_BUILD__ && !isNativePlatform()) installWeChat(createDemoWeChat());
   installMap();
   // The demo build can open the map picker by address: no page of the app opens it yet.
-  if (config().demoMap && !isNativePlatform() && location.pathname === MAP_PICKER_DEMO_PATH) {
+  if (__DEMO_BUILD__ && !isNativePlatform() && location.pathname === MAP_PICKER_DEMO_PATH) {
     const { default: MapPickerDemoPage } = await import('./app/demo/MapPickerDemoPage');
     void navigatorKey.currentState.push(materialRoute(<MapPickerDemoPage />));
   }
   // Stored values are mirrored in memory before the first screen reads them.
-  await keyValueStore().load();
+  try {
+    await keyValueStore().load();
+  } catch (error) {
+    showStartupError(
+      `无法读取本地存储，请重启应用后重试。\n${error instanceof Error ? error.message : String(error)}`,
+    );
+    return;
+  }
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void preloadToast();
 }

@@ -10,7 +10,7 @@ import { isNativePlatform } from '../platform/runtime';
  * shown, never at start-up. The demo build's browser gets the stand-in map and the demo position.
  */
 export function installMap(): void {
-  if (config().demoMap && !isNativePlatform()) {
+  if (__DEMO_BUILD__ && !isNativePlatform()) {
     installMapLayer(async () => {
       const [{ createDemoMapLayer }, { demoPlaceSource }] = await Promise.all([
         import('../platform/map.demo'),

@@ -1,5 +1,7 @@
+import { appBase, isSafeAddress } from '../../config';
 import type { PickedFile } from '../../platform/photoPicker';
 import { ToastUtils } from '../ToastUtils';
+import { logLine } from '../log';
 import { BaseNetworkManager, type BaseNetworkResponse } from '../network/BaseNetworkManager';
 import { NetImgFile } from './NetImgFile';
 import type { OssConfig } from './OssConfig';
@@ -12,11 +14,16 @@ export class OssUploadError extends Error {
 
 const encoder = new TextEncoder();
 
+/** Pictures are posted over https: only; the demo build's storage answers on the app's own origin. */
+const UNSAFE_STORAGE: BaseNetworkResponse = { success: false, data: {}, message: '网络错误', code: 9999 };
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
 }
+
+class UnsafeStorage extends Error {}
 
 /** The form policy: fixed expiry and size range, the bucket the only variable. */
 export function ossPolicyText(bucket: string): string {
@@ -72,7 +79,7 @@ function baseName(path: string): string {
  * Posts a picture straight to the object storage with the signed form and resolves its public
  * address. Rejects with the settings request's failure (the pipeline has toasted), with the error of
  * reading the settings or the file (no toast), or with `OssUploadError` after the storage refused
- * the post or could not be reached (toasted here).
+ * the post, could not be reached or has an address that is not safe to post to (toasted here).
  */
 export async function uploadImageToOss(
   file: string | PickedFile,
@@ -81,13 +88,17 @@ export async function uploadImageToOss(
   const path = typeof file === 'string' ? file : file.path;
   const name = typeof file === 'string' ? baseName(file) : file.name || baseName(file.path);
   ToastUtils.showLoading();
-  let imgUrl: string;
-  let key: string;
+  let imgUrl = '';
+  let key = '';
   let response: BaseNetworkResponse;
   try {
     const config = (await OssSettings.read()) ?? (await _getOssInfo());
     if (!config.img_url) throw new Error('The upload settings name no storage address');
     imgUrl = config.img_url;
+    if (!isSafeAddress(imgUrl, appBase(), __DEMO_BUILD__)) {
+      logLine('✕ upload refused: the storage address is not https:', imgUrl);
+      throw new UnsafeStorage();
+    }
     const policy = toBase64(encoder.encode(ossPolicyText(config.bucket ?? '')));
     const signature = await _getSignature(policy, config.access_key_secret ?? '');
     key = ossObjectKey(imgFile, new Date(), Date.now());
@@ -101,6 +112,9 @@ export async function uploadImageToOss(
     form.append('contentType', 'multipart/form-data');
     form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), name);
     response = await BaseNetworkManager.shareManager().uploadImage(imgUrl, form, { headers: {} });
+  } catch (error) {
+    if (!(error instanceof UnsafeStorage)) throw error;
+    response = UNSAFE_STORAGE;
   } finally {
     ToastUtils.hideLoading();
   }

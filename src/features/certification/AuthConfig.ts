@@ -1,4 +1,4 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import * as z from 'zod/mini';
 import { QuickMethod } from '../../core/QuickMethod';
 import { optionalText, parseModel } from '../../core/models/json';
@@ -9,17 +9,18 @@ import { DialogManager } from '../../kit/dialogs/DialogManager';
 import { fetchAuthInfo, fetchInformationDetail } from './CertificationCache';
 import { CompleteInfoDetail } from './models/CompleteInfoDetail';
 import { TonlyAuthInfo } from './models/TonlyAuthInfo';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const ApplicationInfoPage = lazy(() => import('./ApplicationInfoPage'));
-const InformationCompleteStepsPage = lazy(() => import('./InformationCompleteStepsPage'));
-const TonlyApplicationInfoPage = lazy(() => import('./TonlyApplicationInfoPage'));
-const TonlyAuthStepsPage = lazy(() => import('./TonlyAuthStepsPage'));
-const TonlyOpenPersonPage = lazy(() => import('./TonlyOpenPersonPage'));
-const TonlyBindPhonePage = lazy(() => import('./TonlyBindPhonePage'));
-const TonlyBindCardPage = lazy(() => import('./TonlyBindCardPage'));
-const SignProtocolWebPage = lazy(() => import('./SignProtocolWebPage'));
-const SignPassProtocolWebPage = lazy(() => import('./SignPassProtocolWebPage'));
-const StoreCompleteInfoPage = lazy(() => import('../store-setup/StoreCompleteInfoPage'));
+const ApplicationInfoPage = lazyPage(() => import('./ApplicationInfoPage'));
+const InformationCompleteStepsPage = lazyPage(() => import('./InformationCompleteStepsPage'));
+const TonlyApplicationInfoPage = lazyPage(() => import('./TonlyApplicationInfoPage'));
+const TonlyAuthStepsPage = lazyPage(() => import('./TonlyAuthStepsPage'));
+const TonlyOpenPersonPage = lazyPage(() => import('./TonlyOpenPersonPage'));
+const TonlyBindPhonePage = lazyPage(() => import('./TonlyBindPhonePage'));
+const TonlyBindCardPage = lazyPage(() => import('./TonlyBindCardPage'));
+const SignProtocolWebPage = lazyPage(() => import('./SignProtocolWebPage'));
+const SignPassProtocolWebPage = lazyPage(() => import('./SignPassProtocolWebPage'));
+const StoreCompleteInfoPage = lazyPage(() => import('../store-setup/StoreCompleteInfoPage'));
 
 const TITLE = '温馨提示';
 const EMPLOYEE_CENTRE_INCOMPLETE = -1000;

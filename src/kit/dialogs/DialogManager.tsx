@@ -1,21 +1,24 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { KeyboardType } from '../../core/input/KeyboardType';
 import { modalRoute, type PageContext } from '../../core/navigation/navigator';
 import { CenterDialog, DialogColors, type ButtonLook, type TextAlign } from './CenterDialog';
 import { CardRow, CenterListDialog, type ListDialogCard } from './CenterListDialog';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
 // Each dialog's code loads when it is first opened; the modal route shows it once it is there.
-const BigImageDialog = lazy(async () => ({ default: (await import('./BigImageDialog')).BigImageDialog }));
-const DateSheetDialog = lazy(async () => ({ default: (await import('./DateSheetDialog')).DateSheetDialog }));
-const ImageSheetDialog = lazy(async () => ({
+const BigImageDialog = lazyPage(async () => ({ default: (await import('./BigImageDialog')).BigImageDialog }));
+const DateSheetDialog = lazyPage(async () => ({
+  default: (await import('./DateSheetDialog')).DateSheetDialog,
+}));
+const ImageSheetDialog = lazyPage(async () => ({
   default: (await import('./ImageSheetDialog')).ImageSheetDialog,
 }));
-const InputDialog = lazy(async () => ({ default: (await import('./InputDialog')).InputDialog }));
-const PrivacyDialogPage = lazy(async () => ({
+const InputDialog = lazyPage(async () => ({ default: (await import('./InputDialog')).InputDialog }));
+const PrivacyDialogPage = lazyPage(async () => ({
   default: (await import('./PrivacyDialogPage')).PrivacyDialogPage,
 }));
-const SheetDialog = lazy(async () => ({ default: (await import('./SheetDialog')).SheetDialog }));
-const ShowUpgradeDialog = lazy(async () => ({
+const SheetDialog = lazyPage(async () => ({ default: (await import('./SheetDialog')).SheetDialog }));
+const ShowUpgradeDialog = lazyPage(async () => ({
   default: (await import('./ShowUpgradeDialog')).ShowUpgradeDialog,
 }));
 
