@@ -85,8 +85,11 @@ describe('upgradedVersion', () => {
     expect(fakes.launcher.opened).toEqual(
       opened.map((address) => (address === 'APP_STORE' ? config().appStoreUrl : address)),
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(toastText()).toBe(toast);
+    // The overlay shows its toast a moment later; under a loaded machine that can take a while.
+    if (toast === null) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(toastText()).toBeNull();
+    } else await waitFor(() => expect(toastText()).toBe(toast));
   });
 });
 
