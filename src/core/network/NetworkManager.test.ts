@@ -146,6 +146,10 @@ describe('format errors', () => {
     { name: 'a status that is no integer', reply: () => HttpResponse.json({ status: '2x', msg: '' }) },
     { name: 'a JSON array', reply: () => HttpResponse.json([{ status: '200', msg: '' }]) },
     { name: 'a text body', reply: () => HttpResponse.text('{"status":"200","msg":""}') },
+    {
+      name: 'a JSON-labelled body that is no JSON',
+      reply: () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'application/json' } }),
+    },
   ])('refuses $name without toast or session end', async ({ reply }) => {
     await installPlatformFakes({ userInfo: JSON.stringify(SESSION) });
     replyRaw(reply);

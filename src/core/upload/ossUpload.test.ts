@@ -212,6 +212,20 @@ describe('uploadImageToOss', () => {
     expect(ToastUtils.isLoadingVisible).toBe(false);
   });
 
+  it('an origin without Web Crypto fails the upload after a toast, with nothing posted', async () => {
+    serveService({ 'MerchantAccount/getOssInfo': { content: SETTINGS } });
+    const posted = serveStorage();
+    vi.stubGlobal('crypto', {});
+    try {
+      await expect(NetworkManager.uploadImageToOss(FILE_URL)).rejects.toBeInstanceOf(OssUploadError);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    await waitFor(() => expect(document.body).toHaveTextContent('网络错误'));
+    expect(posted).toEqual([]);
+    expect(ToastUtils.isLoadingVisible).toBe(false);
+  });
+
   it("the demo build posts to its storage on the app's own origin", async () => {
     serveService({ 'MerchantAccount/getOssInfo': { content: { ...SETTINGS, img_url: '/oss' } } });
     const posted: string[] = [];

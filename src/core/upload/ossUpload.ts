@@ -15,7 +15,8 @@ export class OssUploadError extends Error {
 const encoder = new TextEncoder();
 
 /** Pictures are posted over https: only; the demo build's storage answers on the app's own origin. */
-const UNSAFE_STORAGE: BaseNetworkResponse = { success: false, data: {}, message: '网络错误', code: 9999 };
+/** What the user is told when the app itself cannot post: a storage address not safe, or no signing. */
+const CANNOT_POST: BaseNetworkResponse = { success: false, data: {}, message: '网络错误', code: 9999 };
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -23,7 +24,8 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-class UnsafeStorage extends Error {}
+/** A failure of this device rather than of the storage; the user sees it like any failed upload. */
+class CannotPost extends Error {}
 
 /** The form policy: fixed expiry and size range, the bucket the only variable. */
 export function ossPolicyText(bucket: string): string {
@@ -44,7 +46,9 @@ export function ossObjectKey(folder: NetImgFile, date: Date, epochMs: number): s
 /** Base64 of HMAC-SHA1 over the Base64 policy, keyed with the secret. */
 export async function _getSignature(policy: string, secret: string): Promise<string> {
   if (typeof crypto === 'undefined' || !('subtle' in crypto)) {
-    throw new Error('Web Crypto is unavailable: the app must run from a secure (https or localhost) origin');
+    throw new CannotPost(
+      'Web Crypto is unavailable: the app must run from a secure (https or localhost) origin',
+    );
   }
   // HMAC pads a short key with zeros to the hash's 64-byte block, so an empty key equals 64 zero
   // bytes; Web Crypto refuses to import an empty key.
@@ -97,7 +101,7 @@ export async function uploadImageToOss(
     imgUrl = config.img_url;
     if (!isSafeAddress(imgUrl, appBase(), __DEMO_BUILD__)) {
       logLine('✕ upload refused: the storage address is not https:', imgUrl);
-      throw new UnsafeStorage();
+      throw new CannotPost();
     }
     const policy = toBase64(encoder.encode(ossPolicyText(config.bucket ?? '')));
     const signature = await _getSignature(policy, config.access_key_secret ?? '');
@@ -113,8 +117,9 @@ export async function uploadImageToOss(
     form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), name);
     response = await BaseNetworkManager.shareManager().uploadImage(imgUrl, form, { headers: {} });
   } catch (error) {
-    if (!(error instanceof UnsafeStorage)) throw error;
-    response = UNSAFE_STORAGE;
+    if (!(error instanceof CannotPost)) throw error;
+    if (error.message) logLine('✕ upload', error.message);
+    response = CANNOT_POST;
   } finally {
     ToastUtils.hideLoading();
   }

@@ -50,6 +50,23 @@ async function fillIn(username: string, password: string): Promise<void> {
 }
 
 describe('privacy consent', () => {
+  it('stays tappable while the agreements load under the loading indicator', async () => {
+    serveService({ 'BaseCommunal/getAgreementInfo': { content: [] } });
+    const held = hold('BaseCommunal/getAgreementInfo');
+    await openPage(<AgentLoginPage />, {});
+    expect(await screen.findByText('用户隐私及信息保护', {}, PAGE_LOAD)).toBeVisible();
+    const mask = () => document.querySelector<HTMLElement>('.adm-toast-mask');
+    await waitFor(() => expect(mask()).not.toBeNull());
+    expect(mask()!.style.pointerEvents).toBe('none');
+
+    await user.click(screen.getByRole('button', { name: '同意' }));
+    await waitFor(() => expect(fakes.store.getString('privacy')).toBe('1'));
+    // With the consent gone, the indicator blocks the page again until the reply is in.
+    await waitFor(() => expect(mask()?.style.pointerEvents).toBe('auto'));
+    held.release();
+    await waitFor(() => expect(mask()).toBeNull());
+  });
+
   it('sets up the map and WeChat only after "同意"', async () => {
     const { sdks } = await openSignIn({}, {});
     expect(await screen.findByText('用户隐私及信息保护', {}, PAGE_LOAD)).toBeVisible();

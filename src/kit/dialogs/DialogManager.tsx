@@ -188,8 +188,9 @@ export const DialogManager = {
     {
       initialDateTime,
       minimumDate,
+      maximumDate,
       title,
-    }: { initialDateTime?: Date; minimumDate?: Date; title?: string } = {},
+    }: { initialDateTime?: Date; minimumDate?: Date; maximumDate?: Date; title?: string } = {},
   ): void {
     open(
       context,
@@ -198,6 +199,7 @@ export const DialogManager = {
         onConfirm={callback}
         initialDateTime={initialDateTime}
         minimumDate={minimumDate}
+        maximumDate={maximumDate}
       />,
       false,
     );
