@@ -85,11 +85,9 @@ describe('upgradedVersion', () => {
     expect(fakes.launcher.opened).toEqual(
       opened.map((address) => (address === 'APP_STORE' ? config().appStoreUrl : address)),
     );
-    // The overlay shows its toast a moment later; under a loaded machine that can take a while.
-    if (toast === null) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(toastText()).toBeNull();
-    } else await waitFor(() => expect(toastText()).toBe(toast));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // On a loaded machine the overlay can take longer than that to show its toast.
+    await waitFor(() => expect(toastText()).toBe(toast));
   });
 });
 
