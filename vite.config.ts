@@ -4,11 +4,26 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { helpSiteMiddleware } from './demo/helpSite.ts';
 import { demoMiddleware } from './demo/middleware.ts';
+import { startSigningSites } from './demo/signingSite.ts';
 import { demoWeChatMiddleware } from './demo/wechat.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+type HttpServer = NonNullable<import('vite').ViteDevServer['httpServer']>;
+
+/** Once the app's server listens, the payment firm's stand-in signing pages start on ports of their own. */
+function withSigningSites(httpServer: HttpServer | null): void {
+  httpServer?.once('listening', () => {
+    const address = httpServer.address();
+    if (address === null || typeof address === 'string') return;
+    void startSigningSites(address.port, address.address).then(
+      (close) => httpServer.once('close', () => void close()),
+      (error: unknown) => console.error(`The demo signing pages did not start: ${String(error)}`),
+    );
+  });
+}
 
 /** Mounts the demo service on the dev and preview servers, so the app and its service share one port. */
 function demoService(): Plugin {
@@ -18,11 +33,13 @@ function demoService(): Plugin {
       server.middlewares.use(demoMiddleware());
       server.middlewares.use(helpSiteMiddleware());
       server.middlewares.use(demoWeChatMiddleware());
+      withSigningSites(server.httpServer);
     },
     configurePreviewServer(server) {
       server.middlewares.use(demoMiddleware());
       server.middlewares.use(helpSiteMiddleware());
       server.middlewares.use(demoWeChatMiddleware());
+      withSigningSites(server.httpServer);
     },
   };
 }

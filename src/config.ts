@@ -12,6 +12,12 @@ export interface AppConfig {
   pcAdminUrl: string;
   /** The demo build's stand-in WeChat (VITE_DEMO_WECHAT=1); never on a phone. */
   demoWeChat: boolean;
+  /**
+   * Plain-http origins the in-app web view may load besides https ones (VITE_WEB_HTTP_ORIGINS,
+   * space-separated, in Content-Security-Policy source form such as "http://127.0.0.1:*"); empty
+   * for a build against the real service.
+   */
+  webHttpOrigins: readonly string[];
 }
 
 const KEYS = {
@@ -23,7 +29,7 @@ const KEYS = {
   appStoreUrl: 'VITE_APP_STORE_URL',
   helpSiteUrl: 'VITE_HELP_SITE_URL',
   pcAdminUrl: 'VITE_PC_ADMIN_URL',
-} as const satisfies Record<Exclude<keyof AppConfig, 'demoWeChat'>, string>;
+} as const satisfies Record<Exclude<keyof AppConfig, 'demoWeChat' | 'webHttpOrigins'>, string>;
 
 type RequiredKey = keyof typeof KEYS;
 
@@ -34,6 +40,21 @@ export class ConfigError extends Error {
 /** Relative addresses (the demo service) are taken on the app's own origin. */
 function absolute(address: string, base: string): string {
   return new URL(address, base).toString().replace(/\/$/, '');
+}
+
+/** "http://host" or "http://host:port", the port also "*"; anything else is a mistake in the build. */
+const HTTP_ORIGIN = /^http:\/\/[a-z0-9.-]+(:(\d{1,5}|\*))?$/i;
+
+function readHttpOrigins(value: unknown): string[] {
+  if (typeof value !== 'string') return [];
+  const origins = value.split(/\s+/).filter((origin) => origin !== '');
+  const wrong = origins.filter((origin) => !HTTP_ORIGIN.test(origin));
+  if (wrong.length > 0) {
+    throw new ConfigError(
+      `VITE_WEB_HTTP_ORIGINS takes http origins such as http://127.0.0.1:*, not ${wrong.join(', ')}.`,
+    );
+  }
+  return origins;
 }
 
 export function readConfig(env: Record<string, unknown>, base: string): AppConfig {
@@ -56,6 +77,7 @@ export function readConfig(env: Record<string, unknown>, base: string): AppConfi
     helpSiteUrl: absolute(values.helpSiteUrl, base),
     pcAdminUrl: new URL(values.pcAdminUrl, base).toString(),
     demoWeChat: env.VITE_DEMO_WECHAT === '1',
+    webHttpOrigins: readHttpOrigins(env.VITE_WEB_HTTP_ORIGINS),
   };
 }
 

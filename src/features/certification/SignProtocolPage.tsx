@@ -1,0 +1,19 @@
+import { lazy } from 'react';
+import { QuickMethod } from '../../core/QuickMethod';
+import { usePageContext } from '../../core/navigation/NavigatorHost';
+import { SignPromptView } from './components/SignPromptView';
+
+const SignProtocolWebPage = lazy(() => import('./SignProtocolWebPage'));
+
+/** "签订电子协议": the prompt after the phone binding; "去签订" puts the signing web page in its place. */
+export default function SignProtocolPage() {
+  const context = usePageContext();
+  return (
+    <SignPromptView
+      title="签订电子协议"
+      line="您已绑定手机号，请签订"
+      protocol="《电子协议》"
+      onSign={() => void QuickMethod.pushReplace(context, <SignProtocolWebPage />)}
+    />
+  );
+}
