@@ -16,13 +16,15 @@ function escape(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
+let probeOriginShown = '';
+
 function html(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
 <style>body{font:15px/1.7 sans-serif;color:#333;padding:16px;margin:0}h1{font-size:18px}
 button{display:block;width:100%;height:44px;margin-top:12px;border:0;border-radius:22px;font-size:15px}
 #sign{background:#734ed2;color:#fff}#refuse{background:#eee;color:#333}</style></head>
-<body>${body}</body></html>`;
+<body data-probe-origin="${escape(probeOriginShown)}">${body}</body></html>`;
 }
 
 /** The stand-in signing page: signing redeems the ticket, then tells the app; refusing only tells. */
@@ -99,8 +101,17 @@ function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {
   });
 }
 
+/** Browsers ask every site for its icon; the demo's sites have none. */
+function noIcon(url: URL, response: ServerResponse): boolean {
+  if (url.pathname !== '/favicon.ico') return false;
+  response.statusCode = 204;
+  response.end();
+  return true;
+}
+
 function siteHandler(request: IncomingMessage, response: ServerResponse): void {
   const url = new URL(request.url ?? '/', 'http://signing.local');
+  if (noIcon(url, response)) return;
   const kind = url.pathname.slice(1);
   if (request.method === 'GET' && (kind === 'e-protocol' || kind === 'pass-protocol')) {
     send(response, 200, 'text/html', signingPage(kind, url.searchParams.get('ticket') ?? ''));
@@ -118,6 +129,7 @@ function siteHandler(request: IncomingMessage, response: ServerResponse): void {
 
 function probeHandler(request: IncomingMessage, response: ServerResponse): void {
   const url = new URL(request.url ?? '/', 'http://probe.local');
+  if (noIcon(url, response)) return;
   if (request.method === 'GET' && url.pathname === '/forged') {
     send(response, 200, 'text/html', probePage(url.searchParams.get('method') ?? 'signProtocl'));
     return;
@@ -162,6 +174,7 @@ export async function startSigningSites(appPort: number, appHost: string): Promi
   const probePort = await listen(probe, base > 0 ? base + 1 : 0, host);
   const origins = { site: `http://${shownHost}:${sitePort}`, probe: `http://${shownHost}:${probePort}` };
   setSigningOrigins(origins);
+  probeOriginShown = origins.probe;
   if (process.env.DEMO_ANNOUNCE_SITES === '1') {
     console.log(
       `  Demo signing pages:     ${origins.site}/ (test page of a third origin: ${origins.probe}/forged)`,

@@ -40,6 +40,7 @@ export default function TonlyOpenPersonPage() {
   ];
   const codeRow = paymentRow('短信验证码', code, true, 'number');
 
+  const { navigator, routeId } = context;
   useEffect(() => {
     const _getInfo = async () => {
       const { content, detail } = await NetworkManager.requestModel(
@@ -48,7 +49,7 @@ export default function TonlyOpenPersonPage() {
         { isNeedLoading: true },
       );
       CertificationCache.saveInformationDetail(content);
-      if (!isPageAlive(context)) return;
+      if (!isPageAlive({ navigator, routeId })) return;
       name.setText(detail.id_card_name ?? '');
       idCode.setText(detail.id_card_code ?? '');
       mobile.setText(detail.legal_mobile ?? '');
@@ -56,7 +57,7 @@ export default function TonlyOpenPersonPage() {
     };
     // A failed load has shown its toast; the holder's fields stay empty.
     _getInfo().catch(() => undefined);
-  }, [context, name, idCode, mobile]);
+  }, [navigator, routeId, name, idCode, mobile]);
 
   const _getPhoneCode = () => {
     if (mobile.text === '') {
