@@ -14,6 +14,7 @@ import {
   PAGE_LOAD,
   restoreWebView,
   topPage,
+  type StoredRecords,
 } from './payment.testSupport';
 import TonlyOpenPersonPage from './TonlyOpenPersonPage';
 
@@ -39,9 +40,9 @@ beforeEach(() => {
 });
 afterEach(restoreWebView);
 
-async function openPerson(replies: Record<string, ServiceReply> = {}) {
+async function openPerson(replies: Record<string, ServiceReply> = {}, records: StoredRecords = {}) {
   const calls = serveService({ 'MerchantAuth/getInformation': { content: SUBJECT }, ...replies });
-  await openOverAsker(<TonlyOpenPersonPage />, '认证');
+  await openOverAsker(<TonlyOpenPersonPage />, '认证', records);
   return calls;
 }
 
@@ -90,10 +91,10 @@ describe('TonlyOpenPersonPage', () => {
       'auth_info_key',
       JSON.stringify({ sign_url: 'https://sign.example.com/e?t=old' }),
     );
-    const calls = await openPerson({
-      'MerchantAuth/openAuth': { content: null },
-      'MerchantAuth/getAuthInfo': { content: OPENED },
-    });
+    const calls = await openPerson(
+      { 'MerchantAuth/openAuth': { content: null }, 'MerchantAuth/getAuthInfo': { content: OPENED } },
+      { authInfo: { sign_url: 'https://sign.example.com/e?t=old' } },
+    );
     await waitFor(() => expect(field('开户人姓名')).toHaveValue('李娜'));
     await user.type(field('短信验证码'), '123456');
     await user.click(onTop().getByRole('button', { name: '提交认证' }));

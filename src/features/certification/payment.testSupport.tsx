@@ -14,15 +14,24 @@ import { renderAsker, stackNames } from './pageStubs.testSupport';
 
 export const PAGE_LOAD = { timeout: 8000 };
 
-/** Stores the payment-account record and the holder's information as the gate leaves them. */
-export async function storeRecords(authInfo: object | null, information: object | null = null) {
-  if (authInfo) await fakes.store.setString('auth_info_key', JSON.stringify(authInfo));
-  if (information) await fakes.store.setString('information_detail_key', JSON.stringify(information));
+/** What the gate leaves stored: the payment-account record and the holder's information (JSON or raw text). */
+export interface StoredRecords {
+  authInfo?: object | string;
+  information?: object | string;
 }
 
-/** Opens the page over an asking page; resolves once its app bar shows. */
-export async function openOverAsker(page: ReactNode, title: string): Promise<void> {
+const asText = (value: object | string) => (typeof value === 'string' ? value : JSON.stringify(value));
+
+/** Opens the page over an asking page of a signed-in account; resolves once its app bar shows. */
+export async function openOverAsker(
+  page: ReactNode,
+  title: string,
+  { authInfo, information }: StoredRecords = {},
+): Promise<void> {
   await renderAsker('52');
+  // Written after the sign-in: the caches belong to the signed-in account.
+  if (authInfo) await fakes.store.setString('auth_info_key', asText(authInfo));
+  if (information) await fakes.store.setString('information_detail_key', asText(information));
   act(() => void navigatorKey.currentState.push(iosRoute(page)));
   await topPage(title);
 }
