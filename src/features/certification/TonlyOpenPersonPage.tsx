@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
@@ -26,7 +26,6 @@ export default function TonlyOpenPersonPage() {
   const idCode = useTextEditingController();
   const mobile = useTextEditingController();
   const code = useTextEditingController();
-  const [, rebuild] = useState(0);
   const countDown = usePaymentSmsCountDown('belowZero');
   const sendCode = useOneAtATime();
   const commit = useOneAtATime();
@@ -53,7 +52,6 @@ export default function TonlyOpenPersonPage() {
       name.setText(detail.id_card_name ?? '');
       idCode.setText(detail.id_card_code ?? '');
       mobile.setText(detail.legal_mobile ?? '');
-      rebuild((n) => n + 1);
     };
     // A failed load has shown its toast; the holder's fields stay empty.
     _getInfo().catch(() => undefined);
