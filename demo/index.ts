@@ -2,6 +2,7 @@ import { registerAccountOperations } from './operations/account.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
 import { registerPlaceOperations } from './operations/places.ts';
+import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerUploadOperations } from './operations/upload.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { DemoService } from './service.ts';
@@ -15,5 +16,6 @@ export function createDemoService(appKey: string): DemoService {
   registerCertificationOperations(service);
   registerWizardOperations(service);
   registerPlaceOperations(service);
+  registerTonlyOperations(service);
   return service;
 }

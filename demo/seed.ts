@@ -125,5 +125,15 @@ export function seedAccounts(): DemoAccount[] {
       storeOpen: false,
       title: '个人商家',
     },
+    {
+      ...base,
+      id: 30,
+      username: 'personal_pay',
+      mobile: '13800000030',
+      auth_type: '52',
+      token: 'demo-personal-pay',
+      storeOpen: true,
+      title: '个人商家（待开通支付账户）',
+    },
   ];
 }
