@@ -52,12 +52,16 @@ export default function SetMainPage() {
   /** Only the reply to the latest load is shown. */
   const latestLoad = useRef(0);
 
-  const _loadData = useCallback(() => {
+  /**
+   * The reload after the phone change goes without the loading overlay, which would otherwise
+   * replace the change's "修改成功" at once.
+   */
+  const _loadData = useCallback((isNeedLoading = true) => {
     const load = ++latestLoad.current;
     NetworkManager.requestModel(
       { method: 'MerchantAccount/getInfo' },
       (result) => readMerchantAccountInfo(result.data),
-      { isNeedLoading: true },
+      { isNeedLoading },
     )
       .then((info) => {
         if (load !== latestLoad.current) return;
@@ -97,7 +101,9 @@ export default function SetMainPage() {
             label="手机绑定"
             icon="icon_suo.png"
             value={mobile}
-            onTap={() => void QuickMethod.push(context, <ReplacePhoneFirstPage />).then(_loadData)}
+            onTap={() =>
+              void QuickMethod.push(context, <ReplacePhoneFirstPage />).then(() => _loadData(false))
+            }
           />
           {line}
           <_accountWidget
