@@ -3,6 +3,7 @@ import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
 import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
+import { registerSettingsOperations } from './operations/settings.ts';
 import { registerUploadOperations } from './operations/upload.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { DemoService } from './service.ts';
@@ -17,5 +18,6 @@ export function createDemoService(appKey: string): DemoService {
   registerWizardOperations(service);
   registerPlaceOperations(service);
   registerTonlyOperations(service);
+  registerSettingsOperations(service);
   return service;
 }

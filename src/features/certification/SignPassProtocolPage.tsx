@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import * as z from 'zod/mini';
 import { QuickMethod } from '../../core/QuickMethod';
 import { optionalText, parseModel } from '../../core/models/json';
@@ -9,8 +9,9 @@ import { isPageAlive } from './components/pageAlive';
 import { SignPromptView } from './components/SignPromptView';
 import { TonlyAuthInfo } from './models/TonlyAuthInfo';
 import { useOneAtATime } from './wizard/components/useOneAtATime';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const SignPassProtocolWebPage = lazy(() => import('./SignPassProtocolWebPage'));
+const SignPassProtocolWebPage = lazyPage(() => import('./SignPassProtocolWebPage'));
 
 const passSignUrlSchema = z.object({ link_url: optionalText });
 

@@ -1,12 +1,12 @@
-import { lazy } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { WebView } from '../../platform/webView';
 import { useSignedMessage } from './components/useSignedMessage';
 import styles from './components/SignWebView.module.css';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const TonlyBindCardPage = lazy(() => import('./TonlyBindCardPage'));
+const TonlyBindCardPage = lazyPage(() => import('./TonlyBindCardPage'));
 
 export interface SignPassProtocolWebPageProps {
   /** The signing address; absent shows "". */

@@ -1,9 +1,10 @@
-import { lazy, useRef } from 'react';
+import { useRef } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { SignPromptView } from './components/SignPromptView';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const SignProtocolWebPage = lazy(() => import('./SignProtocolWebPage'));
+const SignProtocolWebPage = lazyPage(() => import('./SignProtocolWebPage'));
 
 /** "签订电子协议": the prompt after the phone binding; "去签订" puts the signing web page in its place. */
 export default function SignProtocolPage() {

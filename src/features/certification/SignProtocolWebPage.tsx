@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
@@ -7,8 +7,9 @@ import { WebView } from '../../platform/webView';
 import { CertificationCache } from './CertificationCache';
 import { useSignedMessage } from './components/useSignedMessage';
 import styles from './components/SignWebView.module.css';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const SignPassProtocolPage = lazy(() => import('./SignPassProtocolPage'));
+const SignPassProtocolPage = lazyPage(() => import('./SignPassProtocolPage'));
 
 /** "签订电子协议": the payment firm's signing page of the record's "sign_url". */
 export default function SignProtocolWebPage() {

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
@@ -12,8 +11,9 @@ import { isPageAlive } from './components/pageAlive';
 import { usePaymentSmsCountDown } from './components/usePaymentSmsCountDown';
 import styles from './components/PaymentForm.module.css';
 import { useOneAtATime } from './wizard/components/useOneAtATime';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const SignProtocolPage = lazy(() => import('./SignProtocolPage'));
+const SignProtocolPage = lazyPage(() => import('./SignProtocolPage'));
 
 /** "绑定手机号": binds a mobile number to the opened payment account, then leads to the e-protocol. */
 export default function TonlyBindPhonePage() {

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
@@ -15,8 +15,9 @@ import { useOneAtATime } from './wizard/components/useOneAtATime';
 import styles from './components/PaymentForm.module.css';
 import { CompleteInfoDetail } from './models/CompleteInfoDetail';
 import { TonlyAuthInfo } from './models/TonlyAuthInfo';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const SignProtocolWebPage = lazy(() => import('./SignProtocolWebPage'));
+const SignProtocolWebPage = lazyPage(() => import('./SignProtocolWebPage'));
 
 /** "认证": opens a person's payment account at 通联 with a mobile number and an SMS code. */
 export default function TonlyOpenPersonPage() {

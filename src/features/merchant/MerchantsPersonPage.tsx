@@ -1,10 +1,11 @@
-import { lazy } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { StandInPage } from '../../kit/StandInPage';
 import { AuthConfig } from '../certification/AuthConfig';
+import { AccountHeaderActions } from '../account/accountPages';
 
-const BankCardManagePage = lazy(() => import('../money/BankCardManagePage'));
+const BankCardManagePage = lazyPage(() => import('../money/BankCardManagePage'));
 
 /** The merchant's "我的" tab (stand-in: its bank-card entry asks the certification gate first). */
 export default function MerchantsPersonPage() {
@@ -23,6 +24,7 @@ export default function MerchantsPersonPage() {
       <button type="button" onClick={openBankCards}>
         银行卡管理
       </button>
+      <AccountHeaderActions />
     </StandInPage>
   );
 }
