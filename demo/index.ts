@@ -3,6 +3,7 @@ import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
 import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
+import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
 import { registerSettingsOperations } from './operations/settings.ts';
 import { registerUploadOperations } from './operations/upload.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
@@ -19,5 +20,6 @@ export function createDemoService(appKey: string): DemoService {
   registerPlaceOperations(service);
   registerTonlyOperations(service);
   registerSettingsOperations(service);
+  registerServiceMerchantOperations(service);
   return service;
 }
