@@ -69,7 +69,7 @@ export class RefreshController {
 
   /** The frame: the user is pulling up past the end (or stopped doing so). */
   setCanLoading(pulling: boolean): void {
-    if (pulling && this.status === 'idle') this.setStatus('canLoading');
+    if (pulling && (this.status === 'idle' || this.status === 'failed')) this.setStatus('canLoading');
     else if (!pulling && this.status === 'canLoading') this.setStatus('idle');
   }
 
