@@ -51,12 +51,19 @@ describe('CustomRefresh', () => {
       pullDown();
       const header = screen.getByTestId('refresh-header');
       expect(within(header).getByLabelText('加载中')).toBeInTheDocument();
-      act(() => vi.advanceTimersByTime(10_000));
+      act(() => {
+        vi.advanceTimersByTime(10_000);
+      });
       expect(header.dataset.status).toBe('refreshing');
-      await act(async () => controller.refreshCompleted());
+      await act(async () => {
+        controller.refreshCompleted();
+        await Promise.resolve();
+      });
       expect(header.dataset.status).toBe('complete');
       expect(header.querySelector('[aria-label="加载中"], [data-testid="water-drop"]')).toBeNull();
-      act(() => vi.advanceTimersByTime(REFRESH_COMPLETE_MS));
+      act(() => {
+        vi.advanceTimersByTime(REFRESH_COMPLETE_MS);
+      });
       expect(header.dataset.status).toBe('idle');
       expect(header.style.height).toBe('0px');
     } finally {

@@ -42,15 +42,21 @@ describe('ListPageWidget', () => {
     render(<Owner reported={reported} />);
     pullUp();
     expect(screen.getByTestId('load-footer').dataset.status).toBe('loading');
-    act(() => vi.advanceTimersByTime(LIST_PAGE_WAIT_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(LIST_PAGE_WAIT_MS - 1);
+    });
     expect(reported).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(reported).toEqual([2]);
     expect(screen.getByTestId('load-footer').dataset.status).toBe('idle');
 
     pullDown();
     expect(screen.getByTestId('refresh-header').dataset.status).toBe('refreshing');
-    await act(async () => vi.advanceTimersByTime(LIST_PAGE_WAIT_MS));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(LIST_PAGE_WAIT_MS);
+    });
     expect(reported).toEqual([2, 1]);
     expect(screen.getByTestId('refresh-header').dataset.status).not.toBe('refreshing');
   });
@@ -60,11 +66,15 @@ describe('ListPageWidget', () => {
     render(<Owner reported={reported} />);
     for (let i = 0; i < 2; i += 1) {
       pullUp();
-      act(() => vi.advanceTimersByTime(LIST_PAGE_WAIT_MS));
+      act(() => {
+        vi.advanceTimersByTime(LIST_PAGE_WAIT_MS);
+      });
     }
     expect(screen.getByText('rows of page 3')).toBeInTheDocument();
     pullDown();
-    await act(async () => vi.advanceTimersByTime(LIST_PAGE_WAIT_MS));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(LIST_PAGE_WAIT_MS);
+    });
     expect(reported).toEqual([2, 3, 1]);
   });
 
@@ -73,7 +83,9 @@ describe('ListPageWidget', () => {
     render(<Owner reported={reported} rebuild={false} />);
     for (let i = 0; i < 2; i += 1) {
       pullUp();
-      act(() => vi.advanceTimersByTime(LIST_PAGE_WAIT_MS));
+      act(() => {
+        vi.advanceTimersByTime(LIST_PAGE_WAIT_MS);
+      });
     }
     expect(reported).toEqual([2, 2]);
   });
