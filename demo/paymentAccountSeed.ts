@@ -215,7 +215,7 @@ export function seedPaymentAccounts(): { account: DemoAccount; certification: De
           account_no: '571908765410201',
           bank_name: '招商银行',
           sub_bank_name: '招商银行杭州西湖支行',
-          union_bank: '308331000112',
+          union_bank: '308331001101',
         },
         authInfo: {
           ...NOT_OPENED,

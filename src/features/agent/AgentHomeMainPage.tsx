@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { CallbackSlot } from '../../core/CallbackSlot';
+import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { StandInPage } from '../../kit/StandInPage';
+import { AuthConfig } from '../certification/AuthConfig';
 
 export interface AgentHomeMainPageProps {
   /**
@@ -13,6 +15,7 @@ export interface AgentHomeMainPageProps {
 
 /** The home tab of the agent, chain-account and employee shells (stand-in: counts its reloads). */
 export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPageProps) {
+  const context = usePageContext();
   const [refreshCount, setRefreshCount] = useState(0);
 
   useEffect(() => {
@@ -31,6 +34,13 @@ export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPage
   return (
     <StandInPage name="AgentHomeMainPage">
       <p>刷新 {refreshCount}</p>
+      {/* The money entries of the home ask the payment-account gate first. */}
+      <button
+        type="button"
+        onClick={() => void new AuthConfig(context).checkTonlyInfo().catch(() => undefined)}
+      >
+        资金管理
+      </button>
     </StandInPage>
   );
 }

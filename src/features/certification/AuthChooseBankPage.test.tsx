@@ -17,7 +17,7 @@ function serveCards(override?: (call: ServiceCall) => object | undefined) {
     'MerchantAuth/getCardList': (call) => {
       const answer = override?.(call);
       if (answer) return { content: answer };
-      const { keyword, page } = call.data as { keyword: string; page: number };
+      const { keyword, page } = call.data as unknown as { keyword: string; page: number };
       const rows =
         page > 2
           ? []
@@ -101,7 +101,9 @@ describe('AuthChooseBankPage', () => {
   });
 
   it('shows "暂无内容" for a search without results, and keeps page 1 when page 3 is empty', async () => {
-    serveCards((call) => ((call.data as { keyword: string }).keyword === '无' ? { list: [] } : undefined));
+    serveCards((call) =>
+      (call.data as unknown as { keyword: string }).keyword === '无' ? { list: [] } : undefined,
+    );
     await openChooser({ isBranch: false });
     await waitFor(() => expect(rowNames()).toHaveLength(10));
     for (let i = 0; i < 2; i += 1) {
