@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { ListPageWidget } from '../../kit/list/ListPageWidget';
@@ -31,10 +31,13 @@ function NoticeIcon() {
   );
 }
 
-const BankRow = memo(function BankRow({ name, onTap }: { name: string | undefined; onTap: () => void }) {
+type Row = AuthBankModel | AuthBranchBankModel;
+
+/** One row; rows already shown do not render again when a page is appended. */
+const BankRow = memo(function BankRow({ row, onChoose }: { row: Row; onChoose: (row: Row) => void }) {
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
-      <span className={styles.rowName}>{name ?? ''}</span>
+    <button type="button" className={styles.row} onClick={() => onChoose(row)}>
+      <span className={styles.rowName}>{row.bank_name ?? ''}</span>
     </button>
   );
 });
@@ -42,18 +45,21 @@ const BankRow = memo(function BankRow({ name, onTap }: { name: string | undefine
 /** Picks the bank, or the branch, of the company's public account from the service's searchable list. */
 export default function AuthChooseBankPage({ isBranch, onBank, onBranch }: AuthChooseBankPageProps) {
   const context = usePageContext();
-  const list = usePagedList<AuthBankModel | AuthBranchBankModel>({
+  const list = usePagedList<Row>({
     method: 'MerchantAuth/getCardList',
     params: ({ page, keyword }) => ({ keyword, type: isBranch ? 2 : 1, size: PAGE_SIZE, page }),
     readRows: (result) =>
       isBranch ? AuthBranchBankList.fromJson(result.data).list : AuthBankList.fromJson(result.data).list,
   });
 
-  const choose = (row: AuthBankModel | AuthBranchBankModel) => {
-    if (isBranch) onBranch?.(row);
-    else onBank?.(row);
-    QuickMethod.finish(context);
-  };
+  const choose = useCallback(
+    (row: Row) => {
+      if (isBranch) onBranch?.(row);
+      else onBank?.(row);
+      QuickMethod.finish(context);
+    },
+    [isBranch, onBank, onBranch, context],
+  );
 
   return (
     <div className={styles.page}>
@@ -73,7 +79,7 @@ export default function AuthChooseBankPage({ isBranch, onBank, onBranch }: AuthC
         child={
           <div role="list" aria-label={isBranch ? '开户支行' : '开户银行'}>
             {list.rows.map((row, index) => (
-              <BankRow key={index} name={row.bank_name} onTap={() => choose(row)} />
+              <BankRow key={index} row={row} onChoose={choose} />
             ))}
           </div>
         }
