@@ -150,6 +150,18 @@ describe('usePagedList', () => {
     await waitFor(() => expect(pages(sent)).toEqual([1, 2, 2]));
   });
 
+  it('shows the empty view after a failed first load, and page 1 again after a pull down', async () => {
+    serveList({ failPages: [1] });
+    render(<Harness />);
+    expect(await screen.findByText('空空如也~')).toBeInTheDocument();
+    server.resetHandlers();
+    const again = serveList();
+    pullDown();
+    await waitFor(() => expect(shownRows()).toHaveLength(3));
+    expect(pages(again)).toEqual([1]);
+    expect(footer()).toBe('idle');
+  });
+
   it('ends the refresh header when the refresh fails, keeping the rows', async () => {
     serveList();
     render(<Harness />);

@@ -182,6 +182,8 @@ export function usePagedList<Row, Count = never>(
           query.current.page = 1;
           setList({ rows, page: 1, hasLoaded: true });
           refreshController.resetNoData();
+          // A pull up before any page had loaded asked for page 1: its footer ends here.
+          if (kind === 'more') refreshController.loadComplete();
           endIndicator(kind);
           return;
         }
