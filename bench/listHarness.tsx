@@ -8,6 +8,7 @@ import {
   type AuthBranchBankModel,
 } from '../src/features/certification/models/AuthBankModel';
 import { CustomRefresh } from '../src/kit/list/CustomRefresh';
+import { PagedRows } from '../src/kit/list/PagedRows';
 import { usePagedList } from '../src/kit/list/usePagedList';
 import { keyValueStore } from '../src/platform/storage';
 import '../src/theme.css';
@@ -46,6 +47,8 @@ const Row = memo(function Row({ row, index }: { row: AuthBranchBankModel; index:
   );
 });
 
+const renderRow = (row: AuthBranchBankModel, index: number) => <Row key={index} row={row} index={index} />;
+
 function BenchList() {
   const list = usePagedList<AuthBranchBankModel>({
     method: 'MerchantAuth/getCardList',
@@ -59,7 +62,10 @@ function BenchList() {
     // The bench reads the count here instead of counting the rows on every frame.
     document.body.dataset.rows = String(rows.length);
   }, [rows]);
-  const child = useMemo(() => rows.map((row, index) => <Row key={index} row={row} index={index} />), [rows]);
+  const child = useMemo(
+    () => <PagedRows rows={rows} renderRow={renderRow} estimatedRowHeight={64} />,
+    [rows],
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <CustomRefresh

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { ListPageWidget } from '../../kit/list/ListPageWidget';
+import { PagedRows } from '../../kit/list/PagedRows';
 import { usePagedList } from '../../kit/list/usePagedList';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import styles from './AuthChooseBankPage.module.css';
@@ -61,6 +62,11 @@ export default function AuthChooseBankPage({ isBranch, onBank, onBranch }: AuthC
     [isBranch, onBank, onBranch, context],
   );
 
+  const renderRow = useCallback(
+    (row: Row, index: number) => <BankRow key={index} row={row} onChoose={choose} />,
+    [choose],
+  );
+
   return (
     <div className={styles.page}>
       {CustomAppBar.getAppBarSearch(context, list.search, () => QuickMethod.hiddenKeyboard())}
@@ -78,9 +84,7 @@ export default function AuthChooseBankPage({ isBranch, onBank, onBranch }: AuthC
         isEmpty={list.isEmpty}
         child={
           <div role="list" aria-label={isBranch ? '开户支行' : '开户银行'}>
-            {list.rows.map((row, index) => (
-              <BankRow key={index} row={row} onChoose={choose} />
-            ))}
+            <PagedRows rows={list.rows} renderRow={renderRow} blockSize={PAGE_SIZE} estimatedRowHeight={50} />
           </div>
         }
       />

@@ -14,7 +14,7 @@
  *   <SearchWidget controller={keyword} onSearch={() => list.search(keyword.text)} … />
  *   <CustomRefresh refreshController={list.refreshController} isShowEmptyView={list.isEmpty}
  *     onRefresh={list.onRefresh} onLoadMore={list.onLoadMore}
- *     child={list.rows.map((row) => <OrderRow key={row.id} row={row} />)} />
+ *     child={<PagedRows rows={list.rows} renderRow={renderOrderRow} />} />
  *
  * - Page 1 (first load, pull down, `reload`, a tab or a search) replaces the rows; later pages append.
  * - Only the reply to the latest request is applied; an older one that arrives late is dropped.
@@ -22,7 +22,8 @@
  *   refresh or load indicator ends on failure as on success. An empty later page ends the list.
  * - An unreadable reply fails like any other (the toast "网络错误").
  * - The loading overlay shows on the very first load only, when asked for.
- * - Rows keep their identity when a page is appended: a memoised row component renders once.
+ * - Rows keep their identity when a page is appended; with `PagedRows` (and a stable `renderRow`)
+ *   only the new page renders, and long lists stay light to grow and scroll.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { logLine } from '../../core/log';
