@@ -5,6 +5,7 @@ import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
 import { registerSettingsOperations } from './operations/settings.ts';
+import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
 import { registerUploadOperations } from './operations/upload.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { DemoService } from './service.ts';
@@ -21,5 +22,6 @@ export function createDemoService(appKey: string): DemoService {
   registerTonlyOperations(service);
   registerSettingsOperations(service);
   registerServiceMerchantOperations(service);
+  registerPaymentAccountOperations(service);
   return service;
 }
