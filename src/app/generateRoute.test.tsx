@@ -14,7 +14,8 @@ const PAGE_LOAD = { timeout: 5000 };
 /** Built pages show their titles (the sign-in page its welcome), the stand-ins their own names. */
 const SIGN_IN = '欢迎登录Zelvora商家版';
 
-const ROUTES: [string, string][] = [
+/** A page by its heading, or a page without one by another part it shows. */
+const ROUTES: [string, string | ['tab', string]][] = [
   ['/login/AgentLoginPage', SIGN_IN],
   ['/authinformation/AgentAuthInformationPage', 'AgentAuthInformationPage'],
   ['/authinformation/AgentStaffListPage', 'AgentStaffListPage'],
@@ -29,7 +30,7 @@ const ROUTES: [string, string][] = [
   ['CreatorAccountPageRouter', 'CreatorAccountPage'],
   ['MainCateListPageRouter', 'MainCateListPage'],
   ['BrandCertificationManagePageRouter', 'BrandCertificationManagePage'],
-  ['CustomerServicePageRouter', 'CustomerServicePage'],
+  ['CustomerServicePageRouter', ['tab', '全部(0)']],
   ['BusinessInfoPageRouter', 'BusinessInfoPage'],
   ['SetMainPageRouter', '设置'],
   ['HelpCenterListPageRouter', '帮助中心'],
@@ -44,6 +45,7 @@ async function showNamed(name: string | undefined): Promise<void> {
   serveService({
     'BaseCommunal/getAgreementInfo': { content: [] },
     'BaseCommunal/helpCenter': { content: {} },
+    'Agent/serviceMerchantList': { content: { list: [], count: '0' } },
   });
   installNavigation();
   const navigator = navigatorKey.currentState;
@@ -55,7 +57,8 @@ async function showNamed(name: string | undefined): Promise<void> {
 describe('generateRoute', () => {
   it.each(ROUTES)('builds "%s" as %s', async (name, page) => {
     await showNamed(name);
-    expect(await screen.findByRole('heading', { name: page }, PAGE_LOAD)).toBeVisible();
+    const [role, label] = typeof page === 'string' ? (['heading', page] as const) : page;
+    expect(await screen.findByRole(role, { name: label }, PAGE_LOAD)).toBeVisible();
     expect(generateRoute(name).style).toBe('material');
     expect(generateRoute(name).name).toBeUndefined();
   });

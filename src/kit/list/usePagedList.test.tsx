@@ -190,7 +190,8 @@ describe('usePagedList', () => {
 
   it('applies only the reply to the latest search', async () => {
     const sent = serveList({ held: true });
-    render(<Harness />);
+    const replies: string[] = [];
+    render(<Harness onReply={(_, query) => replies.push(query.keyword)} />);
     await settle(sent, 1);
     act(() => sent[0]!.release());
     await waitFor(() => expect(shownRows()).toHaveLength(3));
@@ -202,6 +203,8 @@ describe('usePagedList', () => {
     act(() => sent[1]!.release());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(shownRows()[0]).toBe('-茶饮-p1-1');
+    // The page sees the applied replies only, never the one overtaken.
+    expect(replies).toEqual(['', '茶饮']);
   });
 
   it('drops a load that a refresh overtook, and asks no further page while page 1 is out', async () => {

@@ -22,6 +22,7 @@
  *   refresh or load indicator ends on failure as on success. An empty later page ends the list.
  * - An unreadable reply fails like any other (the toast "网络错误").
  * - The loading overlay shows on the very first load only, when asked for.
+ * - `onReply` sees the applied replies only, for figures that travel with the rows (a total).
  * - Rows keep their identity when a page is appended; with `PagedRows` (and a stable `renderRow`)
  *   only the new page renders, and long lists stay light to grow and scroll.
  */
@@ -73,6 +74,8 @@ export interface PagedListOptions<Row, Count = never> {
   loadOnStart?: boolean;
   /** A later page with fewer rows than this ends the list; without it only an empty page does. */
   pageSize?: number;
+  /** Sees each reply that is applied (never a late one), for what it carries besides the rows. */
+  onReply?: (result: NetworkResult, query: PagedListQuery) => void;
 }
 
 export interface PagedList<Row, Count = never> {
@@ -172,13 +175,16 @@ export function usePagedList<Row, Count = never>(
     setIsLoading(true);
     if (page === 1) loadCount();
     const { method, params, readRows, pageSize } = optionsRef.current;
-    const map: RequestMap = { ...params(queryFor(page)), method };
+    const asked = queryFor(page);
+    const map: RequestMap = { ...params(asked), method };
     const isNeedLoading = kind === 'first' && optionsRef.current.overlayOnFirstLoad === true;
-    NetworkManager.requestModel(map, readRows, { isNeedLoading }).then(
-      (rows) => {
+    const read = (result: NetworkResult) => ({ rows: readRows(result), result });
+    NetworkManager.requestModel(map, read, { isNeedLoading }).then(
+      ({ rows, result }) => {
         if (!live.current || mine !== sequence.current) return;
         inFlight.current = null;
         setIsLoading(false);
+        optionsRef.current.onReply?.(result, asked);
         if (page === 1) {
           query.current.page = 1;
           setList({ rows, page: 1, hasLoaded: true });
