@@ -43,6 +43,22 @@ export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPage
       >
         资金管理
       </button>
+      {/* Two tiles of the management centre, opened by their route names as the centre will. */}
+      {['客户服务', '帮助中心'].map((title) => (
+        <button
+          key={title}
+          type="button"
+          onClick={() =>
+            void context.navigator.push(
+              context.navigator.named(
+                title === '客户服务' ? 'CustomerServicePageRouter' : 'HelpCenterListPageRouter',
+              ),
+            )
+          }
+        >
+          {title}
+        </button>
+      ))}
     </StandInPage>
   );
 }

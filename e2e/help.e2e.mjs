@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { recordServiceCalls, userInfo } from './support/app.mjs';
+
+/** The certified demo agent, signed in. */
+const AGENT = {
+  privacy: '1',
+  userInfo: userInfo({
+    mobile: '13800000001',
+    is_bind_mobile: '0',
+    merchant_token: 'demo-agent',
+    auth_type: '1',
+    username: 'agent',
+    logWay: 'isAccount',
+  }),
+};
+
+async function openFromHome(newPage, tile) {
+  const page = await newPage({ storage: AGENT });
+  const calls = recordServiceCalls(page);
+  await page.goto('/');
+  await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  return { page, calls };
+}
+
+/** @type {import('./run.mjs').Journey[]} */
+export default [
+  {
+    name: 'an agent opens the help centre, expands a group and reads an article',
+    async run({ newPage }) {
+      const { page } = await openFromHome(newPage, '帮助中心');
+      await page.getByRole('heading', { name: '帮助中心', exact: true }).waitFor();
+      await page.getByRole('button', { name: '资金结算' }).click();
+      await page.getByRole('button', { name: '提现多久到账' }).click();
+      await page.getByRole('heading', { name: '提现多久到账', exact: true }).first().waitFor();
+      const article = page.frameLocator('iframe[title="提现多久到账"]');
+      await article.getByRole('heading', { name: '提现多久到账' }).waitFor();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await page.getByRole('button', { name: '资金结算' }).waitFor();
+      assert.equal(await page.getByRole('button', { name: '提现多久到账' }).isVisible(), true);
+    },
+  },
+  {
+    name: 'an agent pages through its served merchants, filters the finished ones and searches a name',
+    async run({ newPage }) {
+      const { page, calls } = await openFromHome(newPage, '客户服务');
+      await page.getByRole('tab', { name: '全部(45)' }).waitFor({ timeout: 15_000 });
+      const cards = page.getByRole('article');
+      assert.equal(await cards.count(), 10);
+      // Pull up at the end of the list: scroll to the bottom, then drag upwards.
+      await cards.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 2000);
+      await page.waitForFunction(() => document.querySelectorAll('article').length === 20, null, {
+        timeout: 10_000,
+      });
+
+      await page.getByRole('tab', { name: '已完成' }).click();
+      await page.waitForFunction(
+        () => [...document.querySelectorAll('article')].every((card) => !card.textContent.includes('未完成')),
+        null,
+        { timeout: 10_000 },
+      );
+      assert.ok((await cards.count()) > 0);
+
+      await page.getByPlaceholder('搜索账号/姓名').fill('朱晓14');
+      await page.getByPlaceholder('搜索账号/姓名').press('Enter');
+      await page.getByText('登录账号：shop014').waitFor();
+      assert.equal(await cards.count(), 1);
+      assert.ok(calls.filter((method) => method === 'Agent/serviceMerchantList').length >= 4);
+    },
+  },
+];
