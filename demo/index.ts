@@ -1,6 +1,7 @@
 import { registerAccountOperations } from './operations/account.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
+import { registerPickerOperations } from './operations/pickers.ts';
 import { registerUploadOperations } from './operations/upload.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { DemoService } from './service.ts';
@@ -13,5 +14,6 @@ export function createDemoService(appKey: string): DemoService {
   registerUploadOperations(service);
   registerCertificationOperations(service);
   registerWizardOperations(service);
+  registerPickerOperations(service);
   return service;
 }
