@@ -129,12 +129,11 @@ export function AddressDialog({ onResult }: { onResult: (result: AddressResultMo
             </button>
           ))}
         </div>
-        <div className={styles.list} role="list">
+        <div className={styles.list}>
           {rows.map((region, position) => (
             <button
               key={`${region.id ?? ''}-${position}`}
               type="button"
-              role="listitem"
               className={`${styles.row} ${region.id !== undefined && region.id === chosenId ? styles.selected : ''}`}
               onClick={() => onRow(region)}
             >

@@ -93,20 +93,22 @@ export function TwoLevelSheet<T extends TwoLevelRow>({
 
   return (
     <BottomSheet onDismiss={close} label="请选择" closeOnSwipe={false}>
-      <div className={`${styles.sheet} ${styles[layout]}`}>
+      <div
+        className={`${styles.sheet} ${styles[layout]}`}
+        style={layout === 'sheet500' ? { height: 500, boxSizing: 'border-box' } : undefined}
+      >
         <div className={styles.heading}>
           <span className={styles.title}>请选择</span>
           <button type="button" className={styles.close} onClick={close} aria-label="关闭">
             <img src={assetImage(closeIcon)} alt="" />
           </button>
         </div>
-        <div className={styles.columns}>
-          <div className={styles.first} role="list" aria-label="一级">
+        <div className={styles.columns} style={layout === 'columns255' ? { height: 255 } : undefined}>
+          <div className={styles.first} data-testid="first-level">
             {firstRows.map((row, index) => (
               <button
                 key={`${row.id ?? ''}-${index}`}
                 type="button"
-                role="listitem"
                 aria-current={index === selectFirstIndex}
                 className={`${styles.firstRow} ${index === selectFirstIndex ? styles.selected : ''}`}
                 onClick={() => onFirst(index)}
@@ -115,12 +117,11 @@ export function TwoLevelSheet<T extends TwoLevelRow>({
               </button>
             ))}
           </div>
-          <div className={styles.second} role="list" aria-label="二级">
+          <div className={styles.second} data-testid="second-level">
             {shownSecond.map((row, index) => (
               <button
                 key={`${row.id ?? ''}-${index}`}
                 type="button"
-                role="listitem"
                 className={styles.secondRow}
                 onClick={() => onSecond(index)}
               >
