@@ -51,7 +51,7 @@ describe('CountDownButton', () => {
     const labels: string[] = [];
     for (let tick = 1; tick <= 59; tick += 1) {
       elapse(1000);
-      labels.push(button().textContent ?? '');
+      labels.push(button().textContent);
     }
     expect(labels).toEqual(Array.from({ length: 59 }, (_, i) => `${59 - i}s`));
     expect(button()).toBeDisabled();
