@@ -1,10 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import type { Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { helpSiteMiddleware } from './demo/helpSite.ts';
 import { demoMiddleware } from './demo/middleware.ts';
 import { demoWeChatMiddleware } from './demo/wechat.ts';
+import {
+  contentSecurityPolicy,
+  DEMO_MODE,
+  policySources,
+  productionSettingsCheck,
+  withSources,
+} from './scripts/securityPolicy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -28,20 +36,35 @@ function demoService(): Plugin {
 }
 
 const port = Number(process.env.PORT ?? 5173);
+const root = fileURLToPath(new URL('.', import.meta.url));
 
-export default defineConfig({
-  plugins: [react(), demoService()],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  server: { port, strictPort: true, host: '127.0.0.1' },
-  preview: { port, strictPort: true, host: '127.0.0.1' },
-  // Only the splash is inlined (index.html paints it before any script); other pictures stay files.
-  build: { target: 'es2022', assetsInlineLimit: (file) => file.endsWith('/splash.png') },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-    restoreMocks: true,
-  },
+export default defineConfig(({ mode }) => {
+  // The tests run on the demo build's settings and behaviour.
+  const demo = mode === DEMO_MODE || mode === 'test';
+  const settings = loadEnv(demo ? DEMO_MODE : mode, root, 'VITE_');
+  // The page's Content-Security-Policy. Another origin is one more argument, e.g.
+  // `demo ? { 'frame-src': ['http://127.0.0.1:5300'] } : {}` or `{ 'script-src': ['https://maps.example.com'] }`.
+  const policy = withSources(policySources(settings, { demo }));
+  return {
+    plugins: [
+      react(),
+      demoService(),
+      productionSettingsCheck(settings, { demo }),
+      contentSecurityPolicy(policy),
+    ],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version), __DEMO_BUILD__: JSON.stringify(demo) },
+    server: { port, strictPort: true, host: '127.0.0.1' },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+    // Only the splash is inlined (index.html paints it before any script); other pictures stay files.
+    build: { target: 'es2022', assetsInlineLimit: (file) => file.endsWith('/splash.png') },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      restoreMocks: true,
+      env: mode === 'test' ? settings : {},
+    },
+  };
 });

@@ -55,9 +55,13 @@ function probe() {
 }
 
 function build() {
-  process.stdout.write('Building the app (npx vite build)… ');
+  process.stdout.write('Building the demo (npx vite build --mode demo)… ');
   const started = performance.now();
-  const result = spawnSync('npx', ['vite', 'build'], { cwd: ROOT, encoding: 'utf8', timeout: 180_000 });
+  const result = spawnSync('npx', ['vite', 'build', '--mode', 'demo'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    timeout: 180_000,
+  });
   if (result.status !== 0) {
     console.log('failed');
     console.error(result.stdout, result.stderr);

@@ -55,12 +55,15 @@ const NOT_APPLIED = (tlType: '2' | '3'): Record<string, string> => ({
 /**
  * The seeded certification by account: the agent and the opened merchant are fully certified; the
  * chain account and "agent_review" wait for review (so the chain account's staff are refused);
- * "agent_new" has filled in nothing; "merchant_new" was rejected; the vendor's payment account is in
+ * "agent_new" and "agent_fresh" have filled in nothing but their registered company name; "merchant_new" was rejected; the vendor's payment account is in
  * review; the personal merchant has not filled in its subject information.
  */
 const SEED: Record<string, DemoCertification> = {
   agent: { information: APPROVED_COMPANY, authInfo: OPENED_ACCOUNT('2') },
-  agent_new: { information: { status: '0', kf_info: KF }, authInfo: NOT_APPLIED('2') },
+  agent_new: {
+    information: { status: '0', kf_info: KF, enterprise_name: '杭州新绑定网络科技有限公司' },
+    authInfo: NOT_APPLIED('2'),
+  },
   // Registered under its company name, with nothing of the enterprise information filled in yet.
   agent_fresh: {
     information: { status: '0', kf_info: KF, enterprise_name: '杭州新启点网络科技有限公司' },

@@ -6,11 +6,11 @@ import { demoStorage } from './storage.ts';
 
 type Next = (error?: unknown) => void;
 
-/** The application key the demo build is made with (from .env). */
+/** The application key the demo build is made with (from .env.demo). */
 function demoAppKey(): string {
   const fromEnv = process.env.VITE_APP_KEY;
   if (fromEnv) return fromEnv;
-  const text = readFileSync(new URL('../.env', import.meta.url), 'utf8');
+  const text = readFileSync(new URL('../.env.demo', import.meta.url), 'utf8');
   const match = /^VITE_APP_KEY=(\S+)$/m.exec(text);
   if (!match?.[1]) throw new Error('VITE_APP_KEY is not set for the demo service');
   return match[1];

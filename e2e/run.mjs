@@ -52,6 +52,19 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, deadline]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * Reports every Content-Security-Policy violation of the page to the runner. Installed before the
+ * page's own scripts, in every document the context opens.
+ */
+function reportPolicyViolations() {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+    const blocked = event.blockedURI || 'an inline resource';
+    // The binding the runner exposes on the context.
+    void window.__policyViolation(`${event.effectiveDirective} refused ${blocked}${where}`);
+  });
+}
+
 const slug = (text) =>
   text
     .toLowerCase()
@@ -64,6 +77,8 @@ async function runJourney(browser, baseURL, journey) {
   const contexts = [];
   /** @type {{ page: import('playwright-core').Page, problems: string[] }[]} */
   const pages = [];
+  /** Content-Security-Policy violations of any page: each one fails the journey. */
+  const violations = [];
 
   async function newPage({ storage = {} } = {}) {
     const context = await browser.newContext({ ...device, baseURL, locale: 'zh-CN' });
@@ -76,11 +91,15 @@ async function runJourney(browser, baseURL, journey) {
       sessionStorage.setItem('e2e-seeded', '1');
       for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
     }, Object.entries(storage));
+    await context.exposeBinding('__policyViolation', (_source, text) => violations.push(String(text)));
+    await context.addInitScript(reportPolicyViolations);
     const page = await context.newPage();
     const problems = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      if (message.type() !== 'error') return;
+      problems.push(`console error: ${message.text()}`);
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
     });
     pages.push({ page, problems });
     return page;
@@ -92,6 +111,9 @@ async function runJourney(browser, baseURL, journey) {
     await withTimeout(journey.run({ baseURL, newPage }), JOURNEY_TIMEOUT_MS, 'the journey');
   } catch (error) {
     failure = error;
+  }
+  if (!failure && violations.length > 0) {
+    failure = new Error(`Content-Security-Policy violations:\n  ${violations.join('\n  ')}`);
   }
   const ms = Math.round(performance.now() - started);
   const shots = [];
@@ -108,7 +130,9 @@ async function runJourney(browser, baseURL, journey) {
     }
   }
   await Promise.allSettled(contexts.map((context) => withTimeout(context.close(), 10_000, 'closing')));
-  return { failure, ms, shots, problems: pages.flatMap((entry) => entry.problems) };
+  const problems = pages.flatMap((entry) => entry.problems);
+  for (const violation of violations) problems.push(`policy violation: ${violation}`);
+  return { failure, ms, shots, problems };
 }
 
 async function main() {

@@ -24,7 +24,7 @@ function run(title, command, args) {
 }
 
 if (needsInstall()) run('Installing dependencies', 'npm', ['ci']);
-run('Building', 'npx', ['vite', 'build']);
+run('Building the demo', 'npx', ['vite', 'build', '--mode', 'demo']);
 
 const port = Number(process.env.PORT ?? 5173);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -37,7 +37,7 @@ const { preview } = await import('vite');
 let server;
 try {
   // The project's Vite plugin mounts the demo service (POST /api) on this server.
-  server = await preview({ root, preview: { port, host, strictPort: true, open: false } });
+  server = await preview({ root, mode: 'demo', preview: { port, host, strictPort: true, open: false } });
 } catch (error) {
   const code = /** @type {{ code?: string }} */ (error).code;
   console.error(

@@ -53,7 +53,7 @@ const steps = [
     args: ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`],
     counts: readUnitCounts,
   },
-  { key: 'build', name: 'Production build', command: 'npx', args: ['vite', 'build'] },
+  { key: 'build', name: 'Demo build', command: 'npx', args: ['vite', 'build', '--mode', 'demo'] },
   {
     key: 'e2e',
     name: 'End-to-end tests',

@@ -10,8 +10,6 @@ export interface AppConfig {
   /** Base address of the help site, without a trailing slash. */
   helpSiteUrl: string;
   pcAdminUrl: string;
-  /** The demo build's stand-in WeChat (VITE_DEMO_WECHAT=1); never on a phone. */
-  demoWeChat: boolean;
 }
 
 const KEYS = {
@@ -23,7 +21,7 @@ const KEYS = {
   appStoreUrl: 'VITE_APP_STORE_URL',
   helpSiteUrl: 'VITE_HELP_SITE_URL',
   pcAdminUrl: 'VITE_PC_ADMIN_URL',
-} as const satisfies Record<Exclude<keyof AppConfig, 'demoWeChat'>, string>;
+} as const satisfies Record<keyof AppConfig, string>;
 
 type RequiredKey = keyof typeof KEYS;
 
@@ -36,7 +34,25 @@ function absolute(address: string, base: string): string {
   return new URL(address, base).toString().replace(/\/$/, '');
 }
 
-export function readConfig(env: Record<string, unknown>, base: string): AppConfig {
+/**
+ * An address the app may send to: `https:`, or, when `ownOrigin` allows it (the demo build), one on the
+ * app's own origin, where the demo service answers over plain http.
+ */
+export function isSafeAddress(address: string, base: string, ownOrigin: boolean): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, base);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || (ownOrigin && url.origin === new URL(base).origin);
+}
+
+export function readConfig(
+  env: Record<string, unknown>,
+  base: string,
+  { ownOrigin = false }: { ownOrigin?: boolean } = {},
+): AppConfig {
   const missing: string[] = [];
   const values = {} as Record<RequiredKey, string>;
   for (const [field, key] of Object.entries(KEYS) as [RequiredKey, string][]) {
@@ -50,22 +66,28 @@ export function readConfig(env: Record<string, unknown>, base: string): AppConfi
   if (!/^[0-9a-f]{32}$/.test(values.appKey)) {
     throw new ConfigError('VITE_APP_KEY must be 32 lowercase hexadecimal digits. See .env.example.');
   }
+  if (!isSafeAddress(values.serviceUrl, base, ownOrigin)) {
+    throw new ConfigError(
+      `VITE_SERVICE_URL must be an https: address, not "${values.serviceUrl}". See .env.example.`,
+    );
+  }
   return {
     ...values,
     serviceUrl: absolute(values.serviceUrl, base),
     helpSiteUrl: absolute(values.helpSiteUrl, base),
     pcAdminUrl: new URL(values.pcAdminUrl, base).toString(),
-    demoWeChat: env.VITE_DEMO_WECHAT === '1',
   };
 }
 
 let current: AppConfig | undefined;
 
-/** The settings of this build; throws a ConfigError naming every missing one. */
+/** The app's own address, against which relative settings are resolved. */
+export function appBase(): string {
+  return typeof location === 'undefined' ? 'http://localhost/' : location.href;
+}
+
+/** The settings of this build; throws a ConfigError naming every missing or unsafe one. */
 export function config(): AppConfig {
-  current ??= readConfig(
-    import.meta.env,
-    typeof location === 'undefined' ? 'http://localhost/' : location.href,
-  );
+  current ??= readConfig(import.meta.env, appBase(), { ownOrigin: __DEMO_BUILD__ });
   return current;
 }

@@ -14,7 +14,10 @@ function showStartupError(message: string): void {
   if (root) {
     root.textContent = message;
     root.setAttribute('role', 'alert');
-    root.style.cssText = 'padding:24px;color:#b00020;font:14px/1.5 sans-serif;white-space:pre-wrap';
+    // Above the splash picture that index.html paints before any script runs.
+    root.style.cssText =
+      'position:fixed;inset:0 0 auto;z-index:1;padding:24px;background:#fff;color:#b00020;' +
+      'font:14px/1.5 sans-serif;white-space:pre-wrap;box-shadow:0 1px 6px rgba(0,0,0,.15)';
   }
   console.error(message);
 }
@@ -27,9 +30,17 @@ async function main(): Promise<void> {
     return;
   }
   installAntdRender();
-  if (config().demoWeChat && !isNativePlatform()) installWeChat(createDemoWeChat());
+  // A compile-time check: other builds leave the stand-in's code out.
+  if (__DEMO_BUILD__ && !isNativePlatform()) installWeChat(createDemoWeChat());
   // Stored values are mirrored in memory before the first screen reads them.
-  await keyValueStore().load();
+  try {
+    await keyValueStore().load();
+  } catch (error) {
+    showStartupError(
+      `无法读取本地存储，请重启应用后重试。\n${error instanceof Error ? error.message : String(error)}`,
+    );
+    return;
+  }
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void preloadToast();
 }

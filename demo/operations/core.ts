@@ -1,4 +1,4 @@
-import { AGREEMENT_TITLES, agreementUrl } from '../helpSite.ts';
+import { AGREEMENT_TITLES, HELP_GROUPS, agreementUrl, articleUrl } from '../helpSite.ts';
 import { ok, type DemoService } from '../service.ts';
 
 const agreement = (id: number) => ({
@@ -33,6 +33,23 @@ export function registerCoreOperations(service: DemoService): void {
       ok({
         store_name: account?.storeOpen ? `${account.title}的店铺` : '',
         isOpenShop: account?.storeOpen ? '1' : '0',
+      }),
+  });
+
+  service.register('BaseCommunal/helpCenter', {
+    auth: true,
+    run: () =>
+      ok({
+        list: HELP_GROUPS.map((group, index) => ({
+          type_name: group.name,
+          type_image: `/help/icons/group-${index + 1}.svg`,
+          list: group.articles.map((article) => ({
+            id: String(article.id),
+            title: article.title,
+            type: '1',
+            url: articleUrl(article.id),
+          })),
+        })),
       }),
   });
 

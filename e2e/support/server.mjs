@@ -1,23 +1,25 @@
 import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = fileURLToPath(new URL('../../', import.meta.url));
-const DIST_INDEX = fileURLToPath(new URL('../../dist/index.html', import.meta.url));
 
 /**
- * Serves the built app from dist/ with `vite preview`, in this process; the project's Vite plugin
- * mounts the demo service at POST /api on the same origin. Port 0 takes a free port.
- * @param {{ port?: number, host?: string }} [options]
+ * Serves the built app from dist/ (or `outDir`) with `vite preview`, in this process; the project's
+ * Vite plugin mounts the demo service at POST /api on the same origin. Port 0 takes a free port.
+ * @param {{ port?: number, host?: string, outDir?: string }} [options]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function servePreview({ port = 0, host = '127.0.0.1' } = {}) {
-  if (!existsSync(DIST_INDEX)) {
-    throw new Error('dist/index.html is missing: build the app first (npx vite build).');
+export async function servePreview({ port = 0, host = '127.0.0.1', outDir = 'dist' } = {}) {
+  if (!existsSync(join(resolve(ROOT, outDir), 'index.html'))) {
+    throw new Error('dist/index.html is missing: build the demo first (npx vite build --mode demo).');
   }
   const { preview } = await import('vite');
   const server = await preview({
     root: ROOT,
+    mode: 'demo',
     logLevel: 'warn',
+    build: { outDir },
     preview: { port, host, strictPort: true, open: false },
   });
   const address = server.httpServer.address();

@@ -53,7 +53,7 @@ async function getUpgradeAndDecide(context: PageContext): Promise<UpgradeModel |
 
 /** The splash page: the start picture, while the upgrade check and the route decision run. */
 export default function AgentShowPage() {
-  const { navigator, routeId } = usePageContext();
+  const context = usePageContext();
   const upgradeModel = useRef<UpgradeModel | undefined>(undefined);
 
   useEffect(() => {
@@ -62,12 +62,12 @@ export default function AgentShowPage() {
     void import('../features/account/AgentLoginPage');
     // After the first frame, once.
     const frame = requestAnimationFrame(() => {
-      void getUpgradeAndDecide(navigator.contextOf(routeId)).then((model) => {
+      void getUpgradeAndDecide(context).then((model) => {
         upgradeModel.current = model;
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [navigator, routeId]);
+  }, [context]);
 
   return (
     <div

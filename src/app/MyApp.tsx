@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { registerAppPages } from '../core/navigation/appPages';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { materialRoute, navigatorKey } from '../core/navigation/navigator';
@@ -6,6 +6,7 @@ import { registerAgreementPage } from '../kit/dialogs/agreementPage';
 import AgentShowPage from './AgentShowPage';
 import { generateRoute } from './generateRoute';
 import { AgentLoginPage, EmployeesMainPage, MainPage, MerchantsMainPage, UnionMainPage } from './pages';
+import { lazyPage } from '../core/navigation/lazyPage';
 
 /** Wires the navigator to the route table and the pages the core opens by itself. */
 export function installNavigation(): void {
@@ -19,7 +20,7 @@ export function installNavigation(): void {
       (await import('../features/store-setup/openMerchantHome')).openMerchantByStoreCheck(),
   });
   navigatorKey.currentState.setRouteGenerator(generateRoute);
-  registerAgreementPage(lazy(() => import('../features/account/WebPage')));
+  registerAgreementPage(lazyPage(() => import('../features/account/WebPage')));
 }
 
 /** The root: the one navigator with the splash as home. */

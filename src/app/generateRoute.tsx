@@ -1,29 +1,30 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { materialRoute, type RouteSpec } from '../core/navigation/navigator';
 import { AgentLoginPage } from './pages';
+import { lazyPage } from '../core/navigation/lazyPage';
 
-const AgentAuthInformationPage = lazy(() => import('../features/agent/AgentAuthInformationPage'));
-const AgentStaffListPage = lazy(() => import('../features/agent/AgentStaffListPage'));
-const PromoteCodePage = lazy(() => import('../features/agent/PromoteCodePage'));
-const BankCardManagePage = lazy(() => import('../features/money/BankCardManagePage'));
-const UnionCouponManageListPage = lazy(() => import('../features/chain/UnionCouponManageListPage'));
-const InvitationAlliancePage = lazy(() => import('../features/chain/InvitationAlliancePage'));
-const UnionCardManagePage = lazy(() => import('../features/chain/UnionCardManagePage'));
-const OrderListPage = lazy(() => import('../features/orders/OrderListPage'));
-const GoodsListPage = lazy(() => import('../features/orders/GoodsListPage'));
-const PrivilegeCardManagePage = lazy(() => import('../features/merchant/PrivilegeCardManagePage'));
-const CreatorAccountPage = lazy(() => import('../features/merchant/CreatorAccountPage'));
-const MainCateListPage = lazy(() => import('../features/store-setup/MainCateListPage'));
-const BrandCertificationManagePage = lazy(
+const AgentAuthInformationPage = lazyPage(() => import('../features/agent/AgentAuthInformationPage'));
+const AgentStaffListPage = lazyPage(() => import('../features/agent/AgentStaffListPage'));
+const PromoteCodePage = lazyPage(() => import('../features/agent/PromoteCodePage'));
+const BankCardManagePage = lazyPage(() => import('../features/money/BankCardManagePage'));
+const UnionCouponManageListPage = lazyPage(() => import('../features/chain/UnionCouponManageListPage'));
+const InvitationAlliancePage = lazyPage(() => import('../features/chain/InvitationAlliancePage'));
+const UnionCardManagePage = lazyPage(() => import('../features/chain/UnionCardManagePage'));
+const OrderListPage = lazyPage(() => import('../features/orders/OrderListPage'));
+const GoodsListPage = lazyPage(() => import('../features/orders/GoodsListPage'));
+const PrivilegeCardManagePage = lazyPage(() => import('../features/merchant/PrivilegeCardManagePage'));
+const CreatorAccountPage = lazyPage(() => import('../features/merchant/CreatorAccountPage'));
+const MainCateListPage = lazyPage(() => import('../features/store-setup/MainCateListPage'));
+const BrandCertificationManagePage = lazyPage(
   () => import('../features/store-setup/BrandCertificationManagePage'),
 );
-const CustomerServicePage = lazy(() => import('../features/account/CustomerServicePage'));
-const BusinessInfoPage = lazy(() => import('../features/store-setup/BusinessInfoPage'));
-const SetMainPage = lazy(() => import('../features/account/SetMainPage'));
-const HelpCenterListPage = lazy(() => import('../features/account/HelpCenterListPage'));
-const AllianceAccCreatePage = lazy(() => import('../features/chain/AllianceAccCreatePage'));
-const SubmitPerfectRecord = lazy(() => import('../features/store-setup/SubmitPerfectRecord'));
-const CommitCateHistoryPage = lazy(() => import('../features/store-setup/CommitCateHistoryPage'));
+const CustomerServicePage = lazyPage(() => import('../features/account/CustomerServicePage'));
+const BusinessInfoPage = lazyPage(() => import('../features/store-setup/BusinessInfoPage'));
+const SetMainPage = lazyPage(() => import('../features/account/SetMainPage'));
+const HelpCenterListPage = lazyPage(() => import('../features/account/HelpCenterListPage'));
+const AllianceAccCreatePage = lazyPage(() => import('../features/chain/AllianceAccCreatePage'));
+const SubmitPerfectRecord = lazyPage(() => import('../features/store-setup/SubmitPerfectRecord'));
+const CommitCateHistoryPage = lazyPage(() => import('../features/store-setup/CommitCateHistoryPage'));
 
 /** Named routes, compared exactly and in this order; none takes arguments. */
 export const ROUTE_TABLE: readonly (readonly [string, () => ReactNode])[] = [

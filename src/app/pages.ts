@@ -1,9 +1,9 @@
-import { lazy } from 'react';
+import { lazyPage } from '../core/navigation/lazyPage';
 
 /** Feature pages load on first use, so the start-up bundle holds only the splash and the core. */
-export const AgentLoginPage = lazy(() => import('../features/account/AgentLoginPage'));
-export const MainPage = lazy(() => import('../features/account/MainPage'));
-export const UnionMainPage = lazy(() => import('../features/account/UnionMainPage'));
-export const EmployeesMainPage = lazy(() => import('../features/account/EmployeesMainPage'));
-export const MerchantsMainPage = lazy(() => import('../features/account/MerchantsMainPage'));
-export const StoreOpenGuidePage = lazy(() => import('../features/store-setup/StoreOpenGuidePage'));
+export const AgentLoginPage = lazyPage(() => import('../features/account/AgentLoginPage'));
+export const MainPage = lazyPage(() => import('../features/account/MainPage'));
+export const UnionMainPage = lazyPage(() => import('../features/account/UnionMainPage'));
+export const EmployeesMainPage = lazyPage(() => import('../features/account/EmployeesMainPage'));
+export const MerchantsMainPage = lazyPage(() => import('../features/account/MerchantsMainPage'));
+export const StoreOpenGuidePage = lazyPage(() => import('../features/store-setup/StoreOpenGuidePage'));

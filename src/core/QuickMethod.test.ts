@@ -60,6 +60,15 @@ describe('copyText', () => {
     expect(fakes.clipboard.text).toBe('ZV20240305001');
   });
 
+  it('says nothing when the clipboard refuses the text', async () => {
+    vi.spyOn(fakes.clipboard, 'write').mockRejectedValue(
+      new DOMException('Document is not focused.', 'NotAllowedError'),
+    );
+    QuickMethod.copyText('ZV20240305001');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.body).not.toHaveTextContent('复制成功');
+  });
+
   it('does nothing for the empty text', async () => {
     QuickMethod.copyText('');
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { clipboard } from '../platform/clipboard';
 import { launcher } from '../platform/launcher';
 import { ToastUtils } from './ToastUtils';
+import { logLine } from './log';
 import { getInputMoneyString, textInputFormatters } from './input/formatters';
 import { getMobilePhoneModels, getPackageVersion } from './appInfo';
 import { iosRoute, materialRoute, type PageContext } from './navigation/navigator';
@@ -67,9 +68,13 @@ export const QuickMethod = {
 
   copyText(text: string): void {
     if (text === '') return;
-    void clipboard()
+    // A refused write (no permission, no focus) says nothing rather than a false "复制成功".
+    clipboard()
       .write(text)
-      .then(() => ToastUtils.toast('复制成功'));
+      .then(
+        () => ToastUtils.toast('复制成功'),
+        (error: unknown) => logLine('✕ clipboard', String(error)),
+      );
   },
 
   dateFormatYMD(date: Date): string {

@@ -1,3 +1,4 @@
+import { navigatorKey } from './navigation/navigator';
 type ToastApi = (typeof import('./toastImpl'))['Toast'];
 
 let toastApi: ToastApi | null = null;
@@ -19,6 +20,29 @@ function withToast(action: (toast: ToastApi) => void): void {
   else void preloadToast().then(action);
 }
 
+/** A dialog or sheet on top waits for the user's answer: the loading mask must not cover it. */
+function dialogWaits(): boolean {
+  return navigatorKey.currentState.top?.modal === true;
+}
+
+let maskedFor: boolean | null = null;
+let watching = false;
+
+function showLoadingIndicator(): void {
+  const blocks = !dialogWaits();
+  maskedFor = blocks;
+  withToast((toast) => toast.show({ icon: 'loading', duration: 0, maskClickable: !blocks }));
+}
+
+/** A dialog that opens (or closes) while the indicator shows gets the indicator's mask off (or back). */
+function watchDialogs(): void {
+  if (watching) return;
+  watching = true;
+  navigatorKey.currentState.subscribe(() => {
+    if (loadingVisible && maskedFor !== !dialogWaits()) showLoadingIndicator();
+  });
+}
+
 /** The one global overlay: a loading indicator or a toast, never both. */
 export const ToastUtils = {
   /** Centred, dark, 2 seconds, no mask; replaces a visible loading indicator and any older toast. */
@@ -29,10 +53,11 @@ export const ToastUtils = {
     );
   },
 
-  /** An indicator without text whose mask blocks the screen beneath. */
+  /** An indicator without text whose mask blocks the screen beneath (but never a dialog awaiting an answer). */
   showLoading(): void {
     loadingVisible = true;
-    withToast((toast) => toast.show({ icon: 'loading', duration: 0, maskClickable: false }));
+    watchDialogs();
+    showLoadingIndicator();
   },
 
   /** Hides the loading indicator; a toast that replaced it stays. */

@@ -11,6 +11,8 @@ export const MASKED_KEYS: ReadonlySet<string> = new Set([
   'policy',
   'code',
   'verification_code',
+  'verify_code',
+  'id_code',
   'id_card_code',
   'card_no',
   'account_no',

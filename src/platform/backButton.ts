@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { createWebBackButton } from './backButton.web';
 import { isNativePlatform } from './runtime';
 
 /** Android's hardware back button, and ending the app when nothing is left to go back to. */
@@ -10,20 +11,20 @@ export interface BackButton {
 
 export const capacitorBackButton: BackButton = {
   listen(listener) {
-    if (!isNativePlatform()) return () => undefined;
     const handle = App.addListener('backButton', listener);
     return () => {
       void handle.then((h) => h.remove());
     };
   },
   exitApp() {
-    if (isNativePlatform()) void App.exitApp();
+    void App.exitApp();
   },
 };
 
-let current: BackButton = capacitorBackButton;
+let current: BackButton | null = null;
 
 export function backButton(): BackButton {
+  current ??= isNativePlatform() ? capacitorBackButton : createWebBackButton();
   return current;
 }
 

@@ -46,6 +46,7 @@ export function gcj02ToBd09(lng: number, lat: number): [number, number] {
 }
 
 export function wgs84ToBd09(lng: number, lat: number): [number, number] {
+  if (outOfChina(lng, lat)) return [lng, lat];
   const [gLng, gLat] = wgs84ToGcj02(lng, lat);
   return gcj02ToBd09(gLng, gLat);
 }

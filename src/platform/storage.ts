@@ -9,6 +9,14 @@ export interface StorageBackend {
   remove(key: string): Promise<void>;
 }
 
+async function persist(key: string, write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    console.warn(`The stored value "${key}" could not be written:`, error);
+  }
+}
+
 /**
  * The key-value store. Every value is mirrored in memory once at start-up, so a read sees a
  * write that was started a moment earlier without waiting for it.
@@ -34,9 +42,10 @@ export class KeyValueStore {
     return this.values.get(key) ?? null;
   }
 
+  /** Never fails: a value that cannot be persisted (quota, private mode) stays in memory, and is logged. */
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
-    return this.backend.set(key, value);
+    return persist(key, () => this.backend.set(key, value));
   }
 
   /** A list of texts, kept as one JSON array text; anything else stored there reads as absent. */
@@ -57,7 +66,7 @@ export class KeyValueStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.backend.remove(key);
+    return persist(key, () => this.backend.remove(key));
   }
 
   has(key: string): boolean {

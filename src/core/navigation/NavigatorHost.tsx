@@ -1,5 +1,7 @@
 import {
+  Component,
   Suspense,
+  Fragment,
   createContext,
   useContext,
   useEffect,
@@ -8,6 +10,9 @@ import {
   type ReactNode,
 } from 'react';
 import { backButton } from '../../platform/backButton';
+import { ToastUtils } from '../ToastUtils';
+import { forgetFailedLoads } from './lazyPage';
+import { logLine } from '../log';
 import type { NavigatorState, PageContext, RouteEntry } from './navigator';
 import styles from './NavigatorHost.module.css';
 
@@ -18,6 +23,42 @@ export function usePageContext(): PageContext {
   const context = useContext(PageContextValue);
   if (!context) throw new Error('usePageContext outside a page');
   return context;
+}
+
+interface RouteErrorBoundaryProps {
+  /** Takes the failed route off the stack; false when it is the only one and must stay. */
+  takeDown: () => boolean;
+  children: ReactNode;
+}
+
+/** A page whose code fails to load, or that fails while it renders, takes only its own route down. */
+class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logLine('✕ page failed', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+    ToastUtils.toast('网络错误');
+    forgetFailedLoads();
+    this.props.takeDown();
+  }
+
+  private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+
+  override render(): ReactNode {
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return (
+      <div className={styles.failure} role="alert">
+        <p>页面加载失败，请检查网络后重试</p>
+        <button type="button" className={styles.retry} onClick={this.retry}>
+          重试
+        </button>
+      </div>
+    );
+  }
 }
 
 interface RouteViewProps {
@@ -51,7 +92,9 @@ function RouteView({ route, layer, covered, hidden, animated, navigator }: Route
       }}
     >
       <PageContextValue.Provider value={navigator.contextOf(route.id)}>
-        <Suspense fallback={null}>{route.element}</Suspense>
+        <RouteErrorBoundary takeDown={() => navigator.stack.length > 1 && navigator.removeRoute(route.id)}>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </RouteErrorBoundary>
       </PageContextValue.Provider>
     </div>
   );

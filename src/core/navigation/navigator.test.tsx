@@ -1,16 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../test/platformFakes';
 import { QuickMethod } from '../QuickMethod';
 import { NavigatorHost, usePageContext } from './NavigatorHost';
+import { lazyPage } from './lazyPage';
 import {
   iosRoute,
   materialRoute,
   modalRoute,
   navigatorKey,
   NavigatorState,
+  type PageContext,
   type RouteEntry,
 } from './navigator';
 
@@ -86,6 +88,38 @@ describe('NavigatorState', () => {
     QuickMethod.popWithName(context, 'PrivilegeCardManagePageRouter');
     await expect(named).resolves.toBeUndefined();
     expect(names(navigator)).toEqual(['Home']);
+  });
+});
+
+describe('a page that has gone', () => {
+  it.each([
+    ['push', (c: PageContext) => QuickMethod.push(c, <h1>Late</h1>)],
+    ['pushReplace', (c: PageContext) => QuickMethod.pushReplace(c, <h1>Late</h1>)],
+    ['pushAndSetName', (c: PageContext) => QuickMethod.pushAndSetName(c, <h1>Late</h1>, 'Late')],
+    ['pushAndRemoveUntil', (c: PageContext) => c.navigator.pushAndRemoveUntil(page('Late'), () => false)],
+    ['finish', (c: PageContext) => QuickMethod.finish(c)],
+    ['pop', (c: PageContext) => c.navigator.pop()],
+  ])('changes nothing with a late %s from its context', async (_, act) => {
+    const navigator = new NavigatorState();
+    void navigator.push(page('Home'));
+    void navigator.push(page('Recovery'));
+    const gone = navigator.contextOf(navigator.top!.id);
+    navigator.pop();
+    void navigator.push(page('Elsewhere'));
+
+    const result = act(gone);
+    expect(names(navigator)).toEqual(['Home', 'Elsewhere']);
+    if (typeof result === 'object') await expect(result).resolves.toBeUndefined();
+  });
+
+  it('keeps one context per live route and lets a covered page still act', () => {
+    const navigator = new NavigatorState();
+    void navigator.push(page('Home'));
+    const home = navigator.contextOf(navigator.top!.id);
+    void navigator.push(page('Above'));
+    expect(navigator.contextOf(home.routeId)).toBe(home);
+    void QuickMethod.push(home, <h1>Pushed</h1>);
+    expect(names(navigator)).toEqual(['Home', 'Above', 'Pushed']);
   });
 });
 
@@ -178,5 +212,60 @@ describe('NavigatorHost', () => {
     expect(screen.queryByText('open sheet')).toBeNull();
     expect(screen.getByText('locked notice')).toBeVisible();
     expect(navigator.stack).toHaveLength(2);
+  });
+});
+
+describe('a page that fails', () => {
+  function Broken(): never {
+    throw new Error('render failed');
+  }
+
+  it('takes a page whose code fails to load off the stack, and loads it again on the next open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<{ default: () => React.JSX.Element }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <h1>Loaded</h1> });
+    const Lazy = lazyPage(load);
+    const navigator = navigatorKey.currentState;
+    void navigator.push(materialRoute(<FirstPage />));
+    render(<NavigatorHost navigator={navigator} />);
+    await userEvent.type(screen.getByRole('textbox', { name: '备注' }), '留着');
+
+    act(() => void navigator.push(iosRoute(<Lazy />)));
+    expect(await screen.findByText('网络错误')).toBeVisible();
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+    expect(screen.getByRole('textbox', { name: '备注' })).toHaveValue('留着');
+
+    act(() => void navigator.push(iosRoute(<Lazy />)));
+    expect(await screen.findByRole('heading', { name: 'Loaded' })).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a page that throws while it renders off the stack', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = navigatorKey.currentState;
+    void navigator.push(page('Home'));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(iosRoute(<Broken />)));
+    expect(await screen.findByText('网络错误')).toBeVisible();
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+  });
+
+  it('offers "重试" when the failed page is the only one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<{ default: () => React.JSX.Element }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <h1>Sign in</h1> });
+    const Lazy = lazyPage(load);
+    const navigator = navigatorKey.currentState;
+    void navigator.push(materialRoute(<Lazy />));
+    render(<NavigatorHost navigator={navigator} />);
+
+    await userEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(navigator.stack).toHaveLength(1);
   });
 });

@@ -17,10 +17,33 @@ export interface RouteEntry extends RouteSpec {
   readonly id: number;
 }
 
+/** What a page may do with the stack. */
+export interface Navigator {
+  readonly stack: readonly RouteEntry[];
+  readonly top: RouteEntry | undefined;
+  named(name: string | undefined): RouteSpec;
+  has(routeId: number): boolean;
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined>;
+  pop(value?: unknown): boolean;
+  removeRoute(routeId: number, value?: unknown): boolean;
+  replace<T = unknown>(routeId: number, spec: RouteSpec): Promise<T | undefined>;
+  pushAndRemoveUntil<T = unknown>(
+    spec: RouteSpec,
+    keep: (route: RouteEntry) => boolean,
+  ): Promise<T | undefined>;
+  pushNamedAndRemoveAll(name: string): Promise<unknown>;
+  popUntilNamed(name: string): void;
+  /** Pops routes until `keep` holds for the top one; stops at the last route. */
+  popUntil(keep: (route: RouteEntry) => boolean): void;
+  readonly subscribe: (listener: () => void) => () => void;
+  addBackInterceptor(interceptor: BackInterceptor): () => void;
+}
+
 /** The handle a page gets of its own route. */
 export interface PageContext {
   readonly routeId: number;
-  readonly navigator: NavigatorState;
+  /** Acts only while the route is on the stack: a late reply of a page that has gone changes nothing. */
+  readonly navigator: Navigator;
 }
 
 export type RouteGenerator = (name: string | undefined) => RouteSpec;
@@ -47,13 +70,15 @@ export type BackInterceptor = () => void;
  * The one navigation stack. Every push yields a promise that completes with the value the route is
  * popped with, or with undefined when the route is replaced or removed some other way.
  */
-export class NavigatorState {
+export class NavigatorState implements Navigator {
   private routes: readonly RouteEntry[] = [];
   private readonly completers = new Map<number, (value: unknown) => void>();
   private readonly listeners = new Set<() => void>();
   private readonly interceptors: BackInterceptor[] = [];
   private nextId = 1;
   private generator: RouteGenerator | null = null;
+  /** One context per live route, so a page's context keeps its identity across renders. */
+  private readonly contexts = new Map<number, PageContext>();
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -80,8 +105,17 @@ export class NavigatorState {
     return this.generator(name);
   }
 
+  has(routeId: number): boolean {
+    return this.routes.some((route) => route.id === routeId);
+  }
+
   contextOf(routeId: number): PageContext {
-    return { routeId, navigator: this };
+    let context = this.contexts.get(routeId);
+    if (!context) {
+      context = { routeId, navigator: new RouteScopedNavigator(this, routeId) };
+      if (this.has(routeId)) this.contexts.set(routeId, context);
+    }
+    return context;
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
@@ -111,7 +145,8 @@ export class NavigatorState {
   /** Puts a new route in the place of an existing one. */
   replace<T = unknown>(routeId: number, spec: RouteSpec): Promise<T | undefined> {
     const index = this.routes.findIndex((route) => route.id === routeId);
-    if (index < 0) return this.push<T>(spec);
+    // A route that has gone has no place to take: nothing is shown over where the user went.
+    if (index < 0) return Promise.resolve(undefined);
     const { entry, done } = this.make<T>(spec);
     const next = [...this.routes];
     next[index] = entry;
@@ -141,7 +176,11 @@ export class NavigatorState {
 
   /** Pops routes until the top one carries the name; stops at the last route. */
   popUntilNamed(name: string): void {
-    while (this.routes.length > 1 && this.top?.name !== name) this.pop();
+    this.popUntil((route) => route.name === name);
+  }
+
+  popUntil(keep: (route: RouteEntry) => boolean): void {
+    while (this.routes.length > 1 && !keep(this.top!)) this.pop();
   }
 
   /** Lets an open dialog take the back button first; returns the removal. */
@@ -191,7 +230,77 @@ export class NavigatorState {
 
   private commit(next: readonly RouteEntry[]): void {
     this.routes = next;
+    for (const id of this.contexts.keys()) if (!this.has(id)) this.contexts.delete(id);
     for (const listener of this.listeners) listener();
+  }
+}
+
+/** The navigator as one page sees it: every change is refused once the page's route has gone. */
+class RouteScopedNavigator implements Navigator {
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly routeId: number,
+  ) {}
+
+  get stack(): readonly RouteEntry[] {
+    return this.navigator.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.navigator.top;
+  }
+
+  private get live(): boolean {
+    return this.navigator.has(this.routeId);
+  }
+
+  named(name: string | undefined): RouteSpec {
+    return this.navigator.named(name);
+  }
+
+  has(routeId: number): boolean {
+    return this.navigator.has(routeId);
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return this.live ? this.navigator.push<T>(spec) : Promise.resolve(undefined);
+  }
+
+  pop(value?: unknown): boolean {
+    return this.live && this.navigator.pop(value);
+  }
+
+  removeRoute(routeId: number, value?: unknown): boolean {
+    return this.live && this.navigator.removeRoute(routeId, value);
+  }
+
+  replace<T = unknown>(routeId: number, spec: RouteSpec): Promise<T | undefined> {
+    return this.live ? this.navigator.replace<T>(routeId, spec) : Promise.resolve(undefined);
+  }
+
+  pushAndRemoveUntil<T = unknown>(
+    spec: RouteSpec,
+    keep: (route: RouteEntry) => boolean,
+  ): Promise<T | undefined> {
+    return this.live ? this.navigator.pushAndRemoveUntil<T>(spec, keep) : Promise.resolve(undefined);
+  }
+
+  pushNamedAndRemoveAll(name: string): Promise<unknown> {
+    return this.live ? this.navigator.pushNamedAndRemoveAll(name) : Promise.resolve(undefined);
+  }
+
+  popUntilNamed(name: string): void {
+    if (this.live) this.navigator.popUntilNamed(name);
+  }
+
+  popUntil(keep: (route: RouteEntry) => boolean): void {
+    if (this.live) this.navigator.popUntil(keep);
+  }
+
+  subscribe = (listener: () => void): (() => void) => this.navigator.subscribe(listener);
+
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    return this.navigator.addBackInterceptor(interceptor);
   }
 }
 

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { logLine } from '../log';
+import { NetworkFormatError } from './NetworkResult';
 
 const CONNECT_TIMEOUT_MS = 30000;
 const RECEIVE_TIMEOUT_MS = 30000;
@@ -101,8 +102,10 @@ export class BaseNetworkManager {
     try {
       body = await readBody(response, controller);
     } catch (error) {
-      // A reply cut off or stalled mid-body is a transport failure; a malformed JSON body is not.
-      if (error instanceof SyntaxError) throw error;
+      // A reply cut off or stalled mid-body is a transport failure; a malformed JSON body is a reply
+      // that does not follow the service's shape.
+      if (error instanceof SyntaxError)
+        throw new NetworkFormatError(`The reply is not JSON: ${error.message}`);
       logLine(`✕ ${url}`, String(error));
       return NO_REPLY;
     }

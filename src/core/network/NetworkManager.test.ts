@@ -146,6 +146,10 @@ describe('format errors', () => {
     { name: 'a status that is no integer', reply: () => HttpResponse.json({ status: '2x', msg: '' }) },
     { name: 'a JSON array', reply: () => HttpResponse.json([{ status: '200', msg: '' }]) },
     { name: 'a text body', reply: () => HttpResponse.text('{"status":"200","msg":""}') },
+    {
+      name: 'a JSON-labelled body that is no JSON',
+      reply: () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'application/json' } }),
+    },
   ])('refuses $name without toast or session end', async ({ reply }) => {
     await installPlatformFakes({ userInfo: JSON.stringify(SESSION) });
     replyRaw(reply);
@@ -203,6 +207,8 @@ describe('logs', () => {
     signature: 'sig-s3cret',
     policy: 'policy-s3cret',
     id_card_code: 'idcard-s3cret',
+    id_code: 'idcode-s3cret',
+    verify_code: 'verify-s3cret',
     card_no: 'card-s3cret',
     account_no: 'account-s3cret',
   };
@@ -219,7 +225,7 @@ describe('logs', () => {
         content: {
           merchant_token: 'mt-s3cret',
           user_token: 'ut2-s3cret',
-          list: [{ token: 'deep-s3cret', name: 'visible-name' }],
+          list: [{ token: 'deep-s3cret', name: 'visible-name', info: { id_code: 'deep-id-s3cret' } }],
         },
       },
     });
@@ -238,12 +244,16 @@ describe('logs', () => {
       'mt-s3cret',
       'ut2-s3cret',
       'deep-s3cret',
+      'deep-id-s3cret',
     ]);
   });
 
   it.each([
     { name: 'JSON', body: JSON.stringify({ status: '200', msg: '', content: { token: 'txt-s3cret' } }) },
-    { name: 'cut-off JSON', body: '{"status":"200","content":{"user_token": "txt-s3cret", "code":12' },
+    {
+      name: 'cut-off JSON',
+      body: '{"status":"200","content":{"user_token": "txt-s3cret", "verify_code":"txt-s3cret", "id_code":12',
+    },
   ])('mask secrets in a text reply holding $name', async ({ body }) => {
     replyRaw(() => HttpResponse.text(body));
     await NetworkManager.requestData({ method: 'A/b', pwd: 'p-s3cret' }).catch(() => undefined);

@@ -1,4 +1,6 @@
+import { isValidElement } from 'react';
 import { ToastUtils } from '../ToastUtils';
+import { appPages } from '../navigation/appPages';
 import { logLine } from '../log';
 import { navigatorKey } from '../navigation/navigator';
 import { UserInfoManager } from '../session/UserInfoManager';
@@ -20,6 +22,12 @@ export const LOGIN_ROUTE = '/login/AgentLoginPage';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function signInPageIsAlone(): boolean {
+  const { stack } = navigatorKey.currentState;
+  const element = stack.length === 1 ? stack[0]!.element : null;
+  return isValidElement(element) && element.type === appPages().AgentLoginPage;
 }
 
 function toResult(response: BaseNetworkResponse): NetworkResult {
@@ -68,7 +76,8 @@ export const NetworkManager = {
     const result = toResult(response);
     if (result.status === SESSION_END_STATUS) {
       void UserInfoManager.clearUserInfo();
-      void navigatorKey.currentState.pushNamedAndRemoveAll(LOGIN_ROUTE);
+      // A sign-in page alone on the stack stays: a fresh one would ask its own requests again, and loop.
+      if (!signInPageIsAlone()) void navigatorKey.currentState.pushNamedAndRemoveAll(LOGIN_ROUTE);
       throw result;
     }
     if (result.status === 200) return result;

@@ -193,6 +193,54 @@ describe('uploadImageToOss', () => {
     expect(fakes.store.getString(OSS_CONFIG_KEY)).toBeNull();
   });
 
+  it.each([
+    ['plain http', 'http://oss.test/zel'],
+    ['another scheme', 'ftp://oss.test/zel'],
+  ])('a storage address in %s fails the upload after a toast, with nothing posted', async (_, imgUrl) => {
+    serveService({ 'MerchantAccount/getOssInfo': { content: { ...SETTINGS, img_url: imgUrl } } });
+    const posted: string[] = [];
+    server.use(
+      http.get(FILE_URL, () => new HttpResponse(PICTURE)),
+      http.post(/oss\.test/, ({ request }) => {
+        posted.push(request.url);
+        return new HttpResponse(null, { status: 200 });
+      }),
+    );
+    await expect(NetworkManager.uploadImageToOss(FILE_URL)).rejects.toBeInstanceOf(OssUploadError);
+    await waitFor(() => expect(document.body).toHaveTextContent('网络错误'));
+    expect(posted).toEqual([]);
+    expect(ToastUtils.isLoadingVisible).toBe(false);
+  });
+
+  it('an origin without Web Crypto fails the upload after a toast, with nothing posted', async () => {
+    serveService({ 'MerchantAccount/getOssInfo': { content: SETTINGS } });
+    const posted = serveStorage();
+    vi.stubGlobal('crypto', {});
+    try {
+      await expect(NetworkManager.uploadImageToOss(FILE_URL)).rejects.toBeInstanceOf(OssUploadError);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    await waitFor(() => expect(document.body).toHaveTextContent('网络错误'));
+    expect(posted).toEqual([]);
+    expect(ToastUtils.isLoadingVisible).toBe(false);
+  });
+
+  it("the demo build posts to its storage on the app's own origin", async () => {
+    serveService({ 'MerchantAccount/getOssInfo': { content: { ...SETTINGS, img_url: '/oss' } } });
+    const posted: string[] = [];
+    server.use(
+      http.get(FILE_URL, () => new HttpResponse(PICTURE)),
+      http.post(`${location.origin}/oss`, ({ request }) => {
+        posted.push(request.url);
+        return new HttpResponse(null, { status: 200 });
+      }),
+    );
+    const address = await NetworkManager.uploadImageToOss(FILE_URL);
+    expect(posted).toEqual([`${location.origin}/oss`]);
+    expect(address).toMatch(/^\/oss\/general\//);
+  });
+
   it('a storage refusal fails the upload after a toast of its reason', async () => {
     serveService({ 'MerchantAccount/getOssInfo': { content: SETTINGS } });
     serveStorage(403, 'Forbidden');

@@ -1,5 +1,7 @@
+import { appBase, isSafeAddress } from '../../config';
 import type { PickedFile } from '../../platform/photoPicker';
 import { ToastUtils } from '../ToastUtils';
+import { logLine } from '../log';
 import { BaseNetworkManager, type BaseNetworkResponse } from '../network/BaseNetworkManager';
 import { NetImgFile } from './NetImgFile';
 import type { OssConfig } from './OssConfig';
@@ -12,11 +14,18 @@ export class OssUploadError extends Error {
 
 const encoder = new TextEncoder();
 
+/** Pictures are posted over https: only; the demo build's storage answers on the app's own origin. */
+/** What the user is told when the app itself cannot post: a storage address not safe, or no signing. */
+const CANNOT_POST: BaseNetworkResponse = { success: false, data: {}, message: '网络错误', code: 9999 };
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
 }
+
+/** A failure of this device rather than of the storage; the user sees it like any failed upload. */
+class CannotPost extends Error {}
 
 /** The form policy: fixed expiry and size range, the bucket the only variable. */
 export function ossPolicyText(bucket: string): string {
@@ -37,7 +46,9 @@ export function ossObjectKey(folder: NetImgFile, date: Date, epochMs: number): s
 /** Base64 of HMAC-SHA1 over the Base64 policy, keyed with the secret. */
 export async function _getSignature(policy: string, secret: string): Promise<string> {
   if (typeof crypto === 'undefined' || !('subtle' in crypto)) {
-    throw new Error('Web Crypto is unavailable: the app must run from a secure (https or localhost) origin');
+    throw new CannotPost(
+      'Web Crypto is unavailable: the app must run from a secure (https or localhost) origin',
+    );
   }
   // HMAC pads a short key with zeros to the hash's 64-byte block, so an empty key equals 64 zero
   // bytes; Web Crypto refuses to import an empty key.
@@ -72,7 +83,7 @@ function baseName(path: string): string {
  * Posts a picture straight to the object storage with the signed form and resolves its public
  * address. Rejects with the settings request's failure (the pipeline has toasted), with the error of
  * reading the settings or the file (no toast), or with `OssUploadError` after the storage refused
- * the post or could not be reached (toasted here).
+ * the post, could not be reached or has an address that is not safe to post to (toasted here).
  */
 export async function uploadImageToOss(
   file: string | PickedFile,
@@ -81,13 +92,17 @@ export async function uploadImageToOss(
   const path = typeof file === 'string' ? file : file.path;
   const name = typeof file === 'string' ? baseName(file) : file.name || baseName(file.path);
   ToastUtils.showLoading();
-  let imgUrl: string;
-  let key: string;
+  let imgUrl = '';
+  let key = '';
   let response: BaseNetworkResponse;
   try {
     const config = (await OssSettings.read()) ?? (await _getOssInfo());
     if (!config.img_url) throw new Error('The upload settings name no storage address');
     imgUrl = config.img_url;
+    if (!isSafeAddress(imgUrl, appBase(), __DEMO_BUILD__)) {
+      logLine('✕ upload refused: the storage address is not https:', imgUrl);
+      throw new CannotPost();
+    }
     const policy = toBase64(encoder.encode(ossPolicyText(config.bucket ?? '')));
     const signature = await _getSignature(policy, config.access_key_secret ?? '');
     key = ossObjectKey(imgFile, new Date(), Date.now());
@@ -101,6 +116,10 @@ export async function uploadImageToOss(
     form.append('contentType', 'multipart/form-data');
     form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), name);
     response = await BaseNetworkManager.shareManager().uploadImage(imgUrl, form, { headers: {} });
+  } catch (error) {
+    if (!(error instanceof CannotPost)) throw error;
+    if (error.message) logLine('✕ upload', error.message);
+    response = CANNOT_POST;
   } finally {
     ToastUtils.hideLoading();
   }

@@ -7,6 +7,7 @@ import type { UserInfo } from '../../core/session/UserInfo';
 import type { WeChatAuthResponse } from '../../platform/wechat';
 import { fakes } from '../../test/platformFakes';
 import { serveService, type ServiceCall, type ServiceReply } from '../../test/server';
+import { AgentLoginPage as RoutedSignInPage } from '../../app/pages';
 import AgentLoginPage from './AgentLoginPage';
 import {
   findTopPage,
@@ -49,6 +50,23 @@ async function fillIn(username: string, password: string): Promise<void> {
 }
 
 describe('privacy consent', () => {
+  it('stays tappable while the agreements load under the loading indicator', async () => {
+    serveService({ 'BaseCommunal/getAgreementInfo': { content: [] } });
+    const held = hold('BaseCommunal/getAgreementInfo');
+    await openPage(<AgentLoginPage />, {});
+    expect(await screen.findByText('用户隐私及信息保护', {}, PAGE_LOAD)).toBeVisible();
+    const mask = () => document.querySelector<HTMLElement>('.adm-toast-mask');
+    await waitFor(() => expect(mask()).not.toBeNull());
+    expect(mask()!.style.pointerEvents).toBe('none');
+
+    await user.click(screen.getByRole('button', { name: '同意' }));
+    await waitFor(() => expect(fakes.store.getString('privacy')).toBe('1'));
+    // With the consent gone, the indicator blocks the page again until the reply is in.
+    await waitFor(() => expect(mask()?.style.pointerEvents).toBe('auto'));
+    held.release();
+    await waitFor(() => expect(mask()).toBeNull());
+  });
+
   it('sets up the map and WeChat only after "同意"', async () => {
     const { sdks } = await openSignIn({}, {});
     expect(await screen.findByText('用户隐私及信息保护', {}, PAGE_LOAD)).toBeVisible();
@@ -358,5 +376,45 @@ describe('WeChat sign-in', () => {
     expect(codesSent(calls)).toEqual(['c1']);
     expect(methods(calls).filter((method) => method === 'Users/getMerchantInfo')).toHaveLength(1);
     expect(navigatorKey.currentState.stack).toHaveLength(2);
+  });
+});
+
+describe('replies it cannot read', () => {
+  it.each([
+    ['content that is a text', 'not a list'],
+    ['a title that is a number', [{ title: 7, url: '/a' }]],
+    ['an address that is an object', [{ title: '用户协议', url: { href: '/a' } }]],
+    ['a list item that is a list', [['用户协议']]],
+  ])('shows 网络错误 for agreements with %s and keeps the page', async (_, content) => {
+    await openSignIn({ 'BaseCommunal/getAgreementInfo': { content } });
+    expect(await screen.findByText('网络错误', {}, PAGE_LOAD)).toBeVisible();
+    const checkbox = await screen.findByRole('checkbox', { name: '同意协议' });
+    expect(checkbox.parentElement).toHaveTextContent('我已阅读并同意', { normalizeWhitespace: false });
+    expect(screen.queryByRole('button', { name: /《/ })).toBeNull();
+  });
+
+  it.each([
+    ['a token that is a number', { merchant_token: 42, auth_type: '1' }],
+    ['content that is a list', [{ merchant_token: 't', auth_type: '1' }]],
+  ])('does not sign in with %s', async (_, content) => {
+    const { calls } = await openSignIn({ 'Users/loginMerchant': { content } });
+    await tick();
+    await fillIn('agent', 'Demo1234');
+    await user.click(screen.getByRole('button', { name: '登录' }));
+    expect(await screen.findByText('网络错误')).toBeVisible();
+    expect(await storedSession()).toBeNull();
+    expect(navigatorKey.currentState.stack).toHaveLength(1);
+    expect(methods(calls)).toEqual(['BaseCommunal/getAgreementInfo', 'Users/loginMerchant']);
+  });
+});
+
+describe('a session end on the sign-in page alone', () => {
+  it('keeps the one sign-in page instead of opening it again and again', async () => {
+    const calls = serveService({ 'BaseCommunal/getAgreementInfo': { status: '-10003', msg: '登录已过期' } });
+    await openPage(<RoutedSignInPage />);
+    expect(await screen.findByRole('heading', { name: SIGN_IN_TITLE }, PAGE_LOAD)).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(methods(calls)).toEqual(['BaseCommunal/getAgreementInfo']);
+    expect(navigatorKey.currentState.stack).toHaveLength(1);
   });
 });

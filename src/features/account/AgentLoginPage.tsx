@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BdMapUtils } from '../../core/BdMapUtils';
 import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
@@ -20,10 +20,11 @@ import { ForgotPasswordLink } from './components/ForgotPasswordLink';
 import { useOneAtATime } from './components/useOneAtATime';
 import { routeSignedInSession } from './postSignIn';
 import styles from './AgentLoginPage.module.css';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
 // Pages opened from here load when first opened, so the sign-in page itself shows sooner.
-const BindingAccountPage = lazy(() => import('./BindingAccountPage'));
-const WebPage = lazy(() => import('./WebPage'));
+const BindingAccountPage = lazyPage(() => import('./BindingAccountPage'));
+const WebPage = lazyPage(() => import('./WebPage'));
 
 const AUTH_SCOPE = 'snsapi_userinfo';
 
@@ -92,11 +93,12 @@ export default function AgentLoginPage() {
       setTimeout(() => void QuickMethod.push(context, <BindingAccountPage userToken={userToken} />), 0);
       return;
     }
-    const result = await NetworkManager.requestData(
+    const info = await NetworkManager.requestModel(
       { method: 'Users/getMerchantInfo', merchant_token: merchantToken },
+      (result) => UserInfo.fromJson(result.data),
       { isNeedLoading: true },
     );
-    const session = { ...UserInfo.fromJson(result.data), logWay: 'isWX', user_token: userToken };
+    const session = { ...info, logWay: 'isWX', user_token: userToken };
     await UserInfoManager.saveUserInfo(session);
     await routeSignedInSession(context, session, {
       deferred: true,
@@ -109,11 +111,12 @@ export default function AgentLoginPage() {
   const loginWay = (code: string) => {
     if (wxBusy.current) return;
     wxBusy.current = true;
-    NetworkManager.requestData({ method: 'BaseCommunal/wxQuickLogin', code }, { isNeedLoading: true })
-      .then((result) => {
-        const reply = readWxQuickLogin(result.data);
-        return loginGoToMain(reply.login_type, reply.user_token, reply.merchant_token);
-      })
+    NetworkManager.requestModel(
+      { method: 'BaseCommunal/wxQuickLogin', code },
+      (result) => readWxQuickLogin(result.data),
+      { isNeedLoading: true },
+    )
+      .then((reply) => loginGoToMain(reply.login_type, reply.user_token, reply.merchant_token))
       .catch(() => undefined);
   };
 
@@ -156,12 +159,13 @@ export default function AgentLoginPage() {
       loginWay(response.code);
     });
 
-    NetworkManager.requestData(
+    NetworkManager.requestModel(
       { method: 'BaseCommunal/getAgreementInfo', scene: 'login' },
+      (result) => readAgreements(result.data),
       { isNeedLoading: true },
     )
-      .then((result) => {
-        if (mounted.current) setAgreements(readAgreements(result.data));
+      .then((list) => {
+        if (mounted.current) setAgreements(list);
       })
       .catch(() => undefined);
 
@@ -205,11 +209,12 @@ export default function AgentLoginPage() {
       return;
     }
     signIn(async () => {
-      const result = await NetworkManager.requestData(
+      const info = await NetworkManager.requestModel(
         { method: 'Users/loginMerchant', username: username.text, pwd: password.text },
+        (result) => UserInfo.fromJson(result.data),
         { isNeedLoading: true },
       );
-      const session = { ...UserInfo.fromJson(result.data), username: username.text, logWay: 'isAccount' };
+      const session = { ...info, username: username.text, logWay: 'isAccount' };
       await UserInfoManager.saveUserInfo(session);
       await routeSignedInSession(context, session);
     });

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
 import { NetworkManager } from '../../core/network/NetworkManager';
@@ -9,9 +8,10 @@ import { useTextEditingController } from '../../kit/widgets/useTextEditingContro
 import { FormPage } from './components/FormPage';
 import { useOneAtATime } from './components/useOneAtATime';
 import styles from './components/FormPage.module.css';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
 // The sign-in page imports the recovery pages; it is loaded here on demand to keep the cycle out.
-const AgentLoginPage = lazy(() => import('./AgentLoginPage'));
+const AgentLoginPage = lazyPage(() => import('./AgentLoginPage'));
 
 export interface AgentSetNewPwdPageProps {
   username: string;

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ToastUtils } from '../../core/ToastUtils';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
@@ -14,11 +14,12 @@ import { SmsCodeButton } from './components/SmsCodeButton';
 import { useOneAtATime } from './components/useOneAtATime';
 import { useSmsCodeRequest } from './components/useSmsCodeRequest';
 import styles from './components/FormPage.module.css';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const MainPage = lazy(() => import('./MainPage'));
-const UnionMainPage = lazy(() => import('./UnionMainPage'));
-const EmployeesMainPage = lazy(() => import('./EmployeesMainPage'));
-const StoreOpenGuidePage = lazy(() => import('../store-setup/StoreOpenGuidePage'));
+const MainPage = lazyPage(() => import('./MainPage'));
+const UnionMainPage = lazyPage(() => import('./UnionMainPage'));
+const EmployeesMainPage = lazyPage(() => import('./EmployeesMainPage'));
+const StoreOpenGuidePage = lazyPage(() => import('../store-setup/StoreOpenGuidePage'));
 
 /** The first page of each account kind once its number is bound. */
 function pageFor(authType: string): ReactNode | null {

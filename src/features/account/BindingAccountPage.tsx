@@ -42,12 +42,13 @@ export default function BindingAccountPage({ userToken, username: prefill }: Bin
       return;
     }
     bind(async () => {
-      const result = await NetworkManager.requestData(
+      const info = await NetworkManager.requestModel(
         { method: 'Users/loginMerchant', username: username.text, pwd: password.text, user_token: userToken },
+        (result) => UserInfo.fromJson(result.data),
         { isNeedLoading: true },
       );
       const session = {
-        ...UserInfo.fromJson(result.data),
+        ...info,
         username: username.text,
         logWay: 'isWX',
         user_token: userToken,

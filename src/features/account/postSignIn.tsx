@@ -1,14 +1,14 @@
-import { lazy } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
 import { materialRoute, type PageContext } from '../../core/navigation/navigator';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { StoreClassManager } from '../store-setup/StoreClassManager';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const MerchantsMainPage = lazy(() => import('./MerchantsMainPage'));
-const StoreOpenGuidePage = lazy(() => import('../store-setup/StoreOpenGuidePage'));
-const BindAgentNumberPage = lazy(() => import('./BindAgentNumberPage'));
+const MerchantsMainPage = lazyPage(() => import('./MerchantsMainPage'));
+const StoreOpenGuidePage = lazyPage(() => import('../store-setup/StoreOpenGuidePage'));
+const BindAgentNumberPage = lazyPage(() => import('./BindAgentNumberPage'));
 
 const MERCHANT_TYPES = new Set(['50', '51', '52']);
 

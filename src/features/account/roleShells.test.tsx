@@ -120,7 +120,7 @@ describe('the role shells', () => {
     items.forEach((item, index) => {
       const [label, icon, selectedIcon] = tabs[index]!;
       expect(item.querySelector('img')!.getAttribute('src')).toContain(
-        `/${index === 0 ? selectedIcon : icon}.png`,
+        `/${index === 0 ? selectedIcon : icon}.svg`,
       );
       expect(within(item).getByText(label)).toHaveStyle({ color: index === 0 ? SELECTED : NORMAL });
     });

@@ -1,4 +1,4 @@
-import { createElement, lazy, useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { materialRoute } from '../../core/navigation/navigator';
@@ -10,11 +10,12 @@ import { ReviewResultView, type ReviewResult } from './components/ReviewResultVi
 import { popToFirst, useRefuseBack } from './components/reviewNavigation';
 import { CompleteInfoDetail } from './models/CompleteInfoDetail';
 import { TonlyAuthInfo } from './models/TonlyAuthInfo';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const MerchantsMainPage = lazy(() => import('../account/MerchantsMainPage'));
-const InformationCompleteStepsPage = lazy(() => import('./InformationCompleteStepsPage'));
-const TonlyAuthStepsPage = lazy(() => import('./TonlyAuthStepsPage'));
-const TonlyOpenPersonPage = lazy(() => import('./TonlyOpenPersonPage'));
+const MerchantsMainPage = lazyPage(() => import('../account/MerchantsMainPage'));
+const InformationCompleteStepsPage = lazyPage(() => import('./InformationCompleteStepsPage'));
+const TonlyAuthStepsPage = lazyPage(() => import('./TonlyAuthStepsPage'));
+const TonlyOpenPersonPage = lazyPage(() => import('./TonlyOpenPersonPage'));
 
 type _CheckStatus = 'Pending' | 'Reject' | 'Success';
 
@@ -46,22 +47,20 @@ export default function ApplicationInfoPage({ canGotoTonly, fromOpenStore }: App
 
   useEffect(() => {
     const _loadData = async () => {
-      const info = await NetworkManager.requestData({
-        method: 'Users/getMerchantInfo',
-        merchant_token: await UserInfoManager.getToken(),
-      });
-      const isPersonal = UserInfo.isMerchantPersonal(UserInfo.fromJson(info.data ?? {}));
-      const information = await NetworkManager.requestData({
-        method: isPersonal ? 'MerchantAuth/getInformationPerson' : 'MerchantAuth/getInformation',
-      });
-      const detail = CompleteInfoDetail.fromJson(information.data ?? {});
-      const auth = await NetworkManager.requestData({ method: 'MerchantAuth/getAuthInfo' });
-      setLoaded({
-        checkStatus: checkStatusOf(detail.status),
-        isPersonal,
-        detail,
-        tonlyAuthInfo: TonlyAuthInfo.fromJson(auth.data ?? {}),
-      });
+      const info = await NetworkManager.requestModel(
+        { method: 'Users/getMerchantInfo', merchant_token: await UserInfoManager.getToken() },
+        (result) => UserInfo.fromJson(result.data ?? {}),
+      );
+      const isPersonal = UserInfo.isMerchantPersonal(info);
+      const detail = await NetworkManager.requestModel(
+        { method: isPersonal ? 'MerchantAuth/getInformationPerson' : 'MerchantAuth/getInformation' },
+        (result) => CompleteInfoDetail.fromJson(result.data ?? {}),
+      );
+      const tonlyAuthInfo = await NetworkManager.requestModel(
+        { method: 'MerchantAuth/getAuthInfo' },
+        (result) => TonlyAuthInfo.fromJson(result.data ?? {}),
+      );
+      setLoaded({ checkStatus: checkStatusOf(detail.status), isPersonal, detail, tonlyAuthInfo });
     };
     // A failed request has shown its toast; the page keeps its spinner.
     _loadData().catch(() => undefined);

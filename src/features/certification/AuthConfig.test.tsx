@@ -136,6 +136,25 @@ describe('checkInformation', () => {
     expect(stackNames()).toEqual(['AskingPage']);
   });
 
+  it('answers a second check while one is out at once, so its prompt shows once', async () => {
+    const context = await renderAsker();
+    const calls = serveAccount('1', { status: '1' });
+    const outcomes = await run(context, async (gate) => {
+      const both = await Promise.all([gate.checkInformation(), new AuthConfig(context).checkTonlyInfo()]);
+      return both.every((allowed) => !allowed);
+    });
+    expect(outcomes).toBe(true);
+    expect(calls.map((call) => call.method)).toEqual([
+      'Users/getMerchantInfo',
+      'MerchantAuth/getInformation',
+    ]);
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+
+    // Once it has ended, the next check runs again.
+    await run(context, (gate) => gate.checkInformation());
+    expect(calls).toHaveLength(4);
+  });
+
   it('closes the prompt and opens nothing on its first button', async () => {
     const context = await renderAsker();
     serveAccount('1', { status: '1' });

@@ -1,4 +1,4 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import * as z from 'zod/mini';
 import { QuickMethod } from '../../core/QuickMethod';
 import { optionalText, parseModel } from '../../core/models/json';
@@ -9,17 +9,18 @@ import { DialogManager } from '../../kit/dialogs/DialogManager';
 import { fetchAuthInfo, fetchInformationDetail } from './CertificationCache';
 import { CompleteInfoDetail } from './models/CompleteInfoDetail';
 import { TonlyAuthInfo } from './models/TonlyAuthInfo';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const ApplicationInfoPage = lazy(() => import('./ApplicationInfoPage'));
-const InformationCompleteStepsPage = lazy(() => import('./InformationCompleteStepsPage'));
-const TonlyApplicationInfoPage = lazy(() => import('./TonlyApplicationInfoPage'));
-const TonlyAuthStepsPage = lazy(() => import('./TonlyAuthStepsPage'));
-const TonlyOpenPersonPage = lazy(() => import('./TonlyOpenPersonPage'));
-const TonlyBindPhonePage = lazy(() => import('./TonlyBindPhonePage'));
-const TonlyBindCardPage = lazy(() => import('./TonlyBindCardPage'));
-const SignProtocolWebPage = lazy(() => import('./SignProtocolWebPage'));
-const SignPassProtocolWebPage = lazy(() => import('./SignPassProtocolWebPage'));
-const StoreCompleteInfoPage = lazy(() => import('../store-setup/StoreCompleteInfoPage'));
+const ApplicationInfoPage = lazyPage(() => import('./ApplicationInfoPage'));
+const InformationCompleteStepsPage = lazyPage(() => import('./InformationCompleteStepsPage'));
+const TonlyApplicationInfoPage = lazyPage(() => import('./TonlyApplicationInfoPage'));
+const TonlyAuthStepsPage = lazyPage(() => import('./TonlyAuthStepsPage'));
+const TonlyOpenPersonPage = lazyPage(() => import('./TonlyOpenPersonPage'));
+const TonlyBindPhonePage = lazyPage(() => import('./TonlyBindPhonePage'));
+const TonlyBindCardPage = lazyPage(() => import('./TonlyBindCardPage'));
+const SignProtocolWebPage = lazyPage(() => import('./SignProtocolWebPage'));
+const SignPassProtocolWebPage = lazyPage(() => import('./SignPassProtocolWebPage'));
+const StoreCompleteInfoPage = lazyPage(() => import('../store-setup/StoreCompleteInfoPage'));
 
 const TITLE = '温馨提示';
 const EMPLOYEE_CENTRE_INCOMPLETE = -1000;
@@ -71,6 +72,22 @@ function informationPrompt(status: string | undefined, isPersonal: boolean): Inf
   }
 }
 
+let checking = false;
+
+/**
+ * One gate check at a time in the whole app: a tap while one is out (a double tap on a tab) is
+ * answered "not now" at once, so the prompt of the missing step shows once.
+ */
+async function oneCheckAtATime(check: () => Promise<boolean>): Promise<boolean> {
+  if (checking) return false;
+  checking = true;
+  try {
+    return await check();
+  } finally {
+    checking = false;
+  }
+}
+
 /**
  * The certification gate. Built with the asking page's context just before one check. A check yields
  * true when the page may go on; on false the gate has already shown the prompt of the missing step
@@ -80,7 +97,21 @@ export class AuthConfig {
   constructor(readonly context: PageContext) {}
 
   /** Whether the enterprise (or subject) information is approved. */
-  async checkInformation({ canGotoTonly = false }: { canGotoTonly?: boolean } = {}): Promise<boolean> {
+  checkInformation(options: { canGotoTonly?: boolean } = {}): Promise<boolean> {
+    return oneCheckAtATime(() => this._checkInformation(options));
+  }
+
+  /** The information, then the payment account with its phone, protocols and debit card. */
+  checkTonlyInfo(): Promise<boolean> {
+    return oneCheckAtATime(() => this._checkTonlyInfo());
+  }
+
+  /** Whether the employee's service centre has completed its enterprise information; never rejects. */
+  checkInformationEmployess(): Promise<boolean> {
+    return oneCheckAtATime(() => this._checkInformationEmployess());
+  }
+
+  private async _checkInformation({ canGotoTonly = false }: { canGotoTonly?: boolean }): Promise<boolean> {
     const { detail, isPersonal } = await fetchInformationDetail(true);
     if (detail.status === '3') return true;
     const prompt = informationPrompt(detail.status, isPersonal);
@@ -110,9 +141,8 @@ export class AuthConfig {
     return false;
   }
 
-  /** The information, then the payment account with its phone, protocols and debit card. */
-  async checkTonlyInfo(): Promise<boolean> {
-    if (!(await this.checkInformation({ canGotoTonly: true }))) return false;
+  private async _checkTonlyInfo(): Promise<boolean> {
+    if (!(await this._checkInformation({ canGotoTonly: true }))) return false;
     const info = await fetchAuthInfo(true);
     switch (info.auth_status) {
       case '10':
@@ -143,8 +173,7 @@ export class AuthConfig {
     );
   }
 
-  /** Whether the employee's service centre has completed its enterprise information; never rejects. */
-  async checkInformationEmployess(): Promise<boolean> {
+  private async _checkInformationEmployess(): Promise<boolean> {
     try {
       await NetworkManager.requestData({ method: 'StaffAgent/getQrcode' }, { isToastError: false });
       return true;

@@ -63,11 +63,11 @@ export const CertificationCache = {
 
 /** Whether the signed-in account is a personal merchant, asked of the service (nothing is stored). */
 export async function fetchIsMerchantPersonal(): Promise<boolean> {
-  const result = await NetworkManager.requestData({
-    method: 'Users/getMerchantInfo',
-    merchant_token: await UserInfoManager.getToken(),
-  });
-  return UserInfo.isMerchantPersonal(UserInfo.fromJson(result.data ?? {}));
+  const info = await NetworkManager.requestModel(
+    { method: 'Users/getMerchantInfo', merchant_token: await UserInfoManager.getToken() },
+    (result) => UserInfo.fromJson(result.data ?? {}),
+  );
+  return UserInfo.isMerchantPersonal(info);
 }
 
 /** Fetches the enterprise or subject information, caches the reply and reads it. */
@@ -75,17 +75,23 @@ export async function fetchInformationDetail(
   isNeedLoading = false,
 ): Promise<{ detail: CompleteInfoDetail; isPersonal: boolean }> {
   const isPersonal = await fetchIsMerchantPersonal();
-  const result = await NetworkManager.requestData(
+  // Read before it is cached, so an unreadable reply never lands in the cache.
+  const { data, detail } = await NetworkManager.requestModel(
     { method: isPersonal ? 'MerchantAuth/getInformationPerson' : 'MerchantAuth/getInformation' },
+    (result) => ({ data: result.data, detail: CompleteInfoDetail.fromJson(result.data ?? {}) }),
     { isNeedLoading },
   );
-  CertificationCache.saveInformationDetail(result.data);
-  return { detail: CompleteInfoDetail.fromJson(result.data ?? {}), isPersonal };
+  CertificationCache.saveInformationDetail(data);
+  return { detail, isPersonal };
 }
 
 /** Fetches the payment-account record, caches the reply and reads it. */
 export async function fetchAuthInfo(isNeedLoading = false): Promise<TonlyAuthInfo> {
-  const result = await NetworkManager.requestData({ method: 'MerchantAuth/getAuthInfo' }, { isNeedLoading });
-  CertificationCache.saveAuthInfo(result.data);
-  return TonlyAuthInfo.fromJson(result.data ?? {});
+  const { data, info } = await NetworkManager.requestModel(
+    { method: 'MerchantAuth/getAuthInfo' },
+    (result) => ({ data: result.data, info: TonlyAuthInfo.fromJson(result.data ?? {}) }),
+    { isNeedLoading },
+  );
+  CertificationCache.saveAuthInfo(data);
+  return info;
 }

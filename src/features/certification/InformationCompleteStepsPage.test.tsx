@@ -81,6 +81,17 @@ describe('InformationCompleteStepsPage', () => {
     );
   });
 
+  it('step 1 keeps the kind the user chose before the stored kind arrived', async () => {
+    const { sent } = open(1, { 'MerchantAuth/getInformation': { content: { ...STORED, scope_type: '1' } } });
+    const held = holdMethod('MerchantAuth/getInformation');
+    await userEvent.click(screen.getByRole('radio', { name: '普通营业执照' }));
+    held.release();
+    await waitFor(() => expect(sent('MerchantAuth/getInformation').length).toBeGreaterThanOrEqual(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole('radio', { name: '普通营业执照' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: '三证合一' })).toHaveAttribute('aria-checked', 'false');
+  });
+
   it('step 1 saves the chosen kind before the licence step; a failed save stays', async () => {
     let fail = true;
     const { sent } = open(1, {

@@ -1,5 +1,5 @@
 import { CheckMark } from '../../kit/widgets/CheckMark';
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
@@ -14,9 +14,10 @@ import { InfoModel, assetPath, scopeTypeOf } from './wizard/InfoModel';
 import { StepIndicatorWidget, type StepIndicatorModel } from './wizard/StepIndicatorWidget';
 import { NextButton } from './wizard/components/NextButton';
 import { useOneAtATime } from './wizard/components/useOneAtATime';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
 // The review page opens the wizard again ("去修改"); loaded on demand to keep the cycle out.
-const ApplicationInfoPage = lazy(() => import('./ApplicationInfoPage'));
+const ApplicationInfoPage = lazyPage(() => import('./ApplicationInfoPage'));
 
 export interface InformationCompleteStepsPageProps {
   /** 1 licence type, 2 licence, 3 ID card; any other value shows an empty body. */
@@ -157,6 +158,8 @@ export default function InformationCompleteStepsPage({
 function ChooseCertificateInfo({ onNext }: { onNext: (model: InfoModel) => void }) {
   const [items, setItems] = useState(() => InfoModel.choices());
   const save = useOneAtATime();
+  /** The user has chosen a kind: the stored kind, if it comes later, no longer applies. */
+  const chosenByUser = useRef(false);
   const _selectItem = items.find((item) => item.isSelect) ?? items[0]!;
 
   const select = (index: number) =>
@@ -164,10 +167,11 @@ function ChooseCertificateInfo({ onNext }: { onNext: (model: InfoModel) => void 
 
   useEffect(() => {
     let live = true;
-    NetworkManager.requestData({ method: 'MerchantAuth/getInformation' }).then(
-      (result) => {
-        if (!live) return;
-        const { scope_type } = CompleteInfoDetail.fromJson(result.data ?? {});
+    NetworkManager.requestModel({ method: 'MerchantAuth/getInformation' }, (result) =>
+      CompleteInfoDetail.fromJson(result.data ?? {}),
+    ).then(
+      ({ scope_type }) => {
+        if (!live || chosenByUser.current) return;
         if (scope_type === '1') select(0);
         else if (scope_type === '2') select(1);
       },
@@ -201,6 +205,7 @@ function ChooseCertificateInfo({ onNext }: { onNext: (model: InfoModel) => void 
             className={styles.choice}
             style={{ borderColor: item.isSelect ? PURPLE : '#eeeeee' }}
             onClick={() => {
+              chosenByUser.current = true;
               if (!item.isSelect) select(index);
             }}
           >

@@ -1,4 +1,4 @@
-import { createElement, lazy, useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../core/network/NetworkManager';
@@ -6,9 +6,10 @@ import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { ReviewResultView, type ReviewResult } from './components/ReviewResultView';
 import { popToFirst } from './components/reviewNavigation';
 import { TonlyAuthInfo } from './models/TonlyAuthInfo';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const TonlyAuthStepsPage = lazy(() => import('./TonlyAuthStepsPage'));
-const TonlyBindPhonePage = lazy(() => import('./TonlyBindPhonePage'));
+const TonlyAuthStepsPage = lazyPage(() => import('./TonlyAuthStepsPage'));
+const TonlyBindPhonePage = lazyPage(() => import('./TonlyBindPhonePage'));
 
 type _CheckStatus = 'Pending' | 'Reject' | 'Success';
 
@@ -24,8 +25,10 @@ export default function TonlyApplicationInfoPage() {
   const [tonlyAuthInfo, setTonlyAuthInfo] = useState<TonlyAuthInfo | null>(null);
 
   useEffect(() => {
-    NetworkManager.requestData({ method: 'MerchantAuth/getAuthInfo' })
-      .then((result) => setTonlyAuthInfo(TonlyAuthInfo.fromJson(result.data ?? {})))
+    NetworkManager.requestModel({ method: 'MerchantAuth/getAuthInfo' }, (result) =>
+      TonlyAuthInfo.fromJson(result.data ?? {}),
+    )
+      .then(setTonlyAuthInfo)
       // A failed request has shown its toast; the page keeps its spinner.
       .catch(() => undefined);
   }, []);

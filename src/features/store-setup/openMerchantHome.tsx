@@ -1,9 +1,9 @@
 import { materialRoute, navigatorKey } from '../../core/navigation/navigator';
-import { lazy } from 'react';
 import { appPages } from '../../core/navigation/appPages';
 import { StoreClassManager } from './StoreClassManager';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const StoreOpenGuidePage = lazy(() => import('./StoreOpenGuidePage'));
+const StoreOpenGuidePage = lazyPage(() => import('./StoreOpenGuidePage'));
 
 /**
  * Asks whether the store is open and makes the merchant shell, or else the store-opening guide,

@@ -4,20 +4,16 @@ import styles from './DateSheetDialog.module.css';
 import { BottomSheet } from './SheetDialog';
 import { useCloseDialog } from './useCloseDialog';
 
-/** How far the wheel reaches beyond the shown date when no bound is given. */
-const YEARS_AROUND = 10;
+/** The wheel's reach where the caller sets no bound: any date a licence or an ID card may carry. */
+const FIRST_DATE = new Date(1900, 0, 1);
+const LAST_DATE = new Date(2099, 11, 31, 23, 59, 59);
 
 export interface DateSheetDialogProps {
   title?: string;
   onConfirm: (date: Date) => void;
   initialDateTime?: Date;
   minimumDate?: Date;
-}
-
-function yearsFrom(date: Date, years: number): Date {
-  const moved = new Date(date);
-  moved.setFullYear(date.getFullYear() + years);
-  return moved;
+  maximumDate?: Date;
 }
 
 const UNITS: Partial<Record<string, string>> = { year: '年', month: '月', day: '日' };
@@ -27,22 +23,27 @@ function chineseLabel(type: string, data: number | null): string {
   return `${data ?? ''}${UNITS[type] ?? ''}`;
 }
 
-/** The date the wheel opens at: the initial date or now, but never before the least date. */
-function shownDate(initial: Date | undefined, minimum: Date | undefined): Date {
+/** The date the wheel opens at: the initial date or now, kept within the wheel's bounds. */
+function shownDate(initial: Date | undefined, min: Date, max: Date): Date {
   const start = initial ?? new Date();
-  return minimum && start < minimum ? new Date(minimum) : start;
+  if (start < min) return new Date(min);
+  if (start > max) return new Date(max);
+  return start;
 }
 
 /** A year, month, day wheel with "取消" and "确定"; "确定" reports the date shown, then closes. */
-export function DateSheetDialog({ title, onConfirm, initialDateTime, minimumDate }: DateSheetDialogProps) {
+export function DateSheetDialog({
+  title,
+  onConfirm,
+  initialDateTime,
+  minimumDate,
+  maximumDate,
+}: DateSheetDialogProps) {
   const close = useCloseDialog();
   const [range] = useState(() => {
-    const shown = shownDate(initialDateTime, minimumDate);
-    return {
-      shown,
-      min: minimumDate ?? yearsFrom(shown, -YEARS_AROUND),
-      max: yearsFrom(shown, YEARS_AROUND),
-    };
+    const min = minimumDate ?? FIRST_DATE;
+    const max = maximumDate && maximumDate >= min ? maximumDate : LAST_DATE;
+    return { shown: shownDate(initialDateTime, min, max), min, max };
   });
   // The selection starts at the date the user sees, so "确定" without a turn reports that date.
   const [currentSelectDate, setCurrentSelectDate] = useState(range.shown);

@@ -1,8 +1,9 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { KeyboardType } from '../../core/input/KeyboardType';
 import { modalRoute, type PageContext } from '../../core/navigation/navigator';
 import { CenterDialog, DialogColors, type ButtonLook, type TextAlign } from './CenterDialog';
 import { CardRow, CenterListDialog, type ListDialogCard } from './CenterListDialog';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import type { CreateCardDialogModel } from './CreateCardDialogModel';
 import type { StaffPosters } from './EmployeesQrCodeDialog';
 import type { AddressResultModel } from '../pickers/AddressModel';
@@ -10,38 +11,40 @@ import type { MainProjectClassModel } from '../pickers/MainProjectClassModel';
 import type { _StoreTypeModel } from '../pickers/StoreTypeDialog';
 
 // Each dialog's code loads when it is first opened; the modal route shows it once it is there.
-const BigImageDialog = lazy(async () => ({ default: (await import('./BigImageDialog')).BigImageDialog }));
-const DateSheetDialog = lazy(async () => ({ default: (await import('./DateSheetDialog')).DateSheetDialog }));
-const ImageSheetDialog = lazy(async () => ({
+const BigImageDialog = lazyPage(async () => ({ default: (await import('./BigImageDialog')).BigImageDialog }));
+const DateSheetDialog = lazyPage(async () => ({
+  default: (await import('./DateSheetDialog')).DateSheetDialog,
+}));
+const ImageSheetDialog = lazyPage(async () => ({
   default: (await import('./ImageSheetDialog')).ImageSheetDialog,
 }));
-const AddressDialog = lazy(async () => ({
+const AddressDialog = lazyPage(async () => ({
   default: (await import('../pickers/AddressDialog')).AddressDialog,
 }));
-const CateSheetDilaog = lazy(async () => ({
+const CateSheetDilaog = lazyPage(async () => ({
   default: (await import('../pickers/CateSheetDilaog')).CateSheetDilaog,
 }));
-const CreateCardDialog = lazy(async () => ({
+const CreateCardDialog = lazyPage(async () => ({
   default: (await import('./CreateCardDialog')).CreateCardDialog,
 }));
-const EmployeesQrCodeDialog = lazy(async () => ({
+const EmployeesQrCodeDialog = lazyPage(async () => ({
   default: (await import('./EmployeesQrCodeDialog')).EmployeesQrCodeDialog,
 }));
-const PrivilegeCardExampleDialog = lazy(async () => ({
+const PrivilegeCardExampleDialog = lazyPage(async () => ({
   default: (await import('./PrivilegeCardExampleDialog')).PrivilegeCardExampleDialog,
 }));
-const RequiredOfClassDialog = lazy(async () => ({
+const RequiredOfClassDialog = lazyPage(async () => ({
   default: (await import('./RequiredOfClassDialog')).RequiredOfClassDialog,
 }));
-const StoreTypeDialog = lazy(async () => ({
+const StoreTypeDialog = lazyPage(async () => ({
   default: (await import('../pickers/StoreTypeDialog')).StoreTypeDialog,
 }));
-const InputDialog = lazy(async () => ({ default: (await import('./InputDialog')).InputDialog }));
-const PrivacyDialogPage = lazy(async () => ({
+const InputDialog = lazyPage(async () => ({ default: (await import('./InputDialog')).InputDialog }));
+const PrivacyDialogPage = lazyPage(async () => ({
   default: (await import('./PrivacyDialogPage')).PrivacyDialogPage,
 }));
-const SheetDialog = lazy(async () => ({ default: (await import('./SheetDialog')).SheetDialog }));
-const ShowUpgradeDialog = lazy(async () => ({
+const SheetDialog = lazyPage(async () => ({ default: (await import('./SheetDialog')).SheetDialog }));
+const ShowUpgradeDialog = lazyPage(async () => ({
   default: (await import('./ShowUpgradeDialog')).ShowUpgradeDialog,
 }));
 
@@ -211,8 +214,9 @@ export const DialogManager = {
     {
       initialDateTime,
       minimumDate,
+      maximumDate,
       title,
-    }: { initialDateTime?: Date; minimumDate?: Date; title?: string } = {},
+    }: { initialDateTime?: Date; minimumDate?: Date; maximumDate?: Date; title?: string } = {},
   ): void {
     open(
       context,
@@ -221,6 +225,7 @@ export const DialogManager = {
         onConfirm={callback}
         initialDateTime={initialDateTime}
         minimumDate={minimumDate}
+        maximumDate={maximumDate}
       />,
       false,
     );

@@ -120,6 +120,29 @@ describe('date sheet', () => {
     expect(routeCount()).toBe(1);
   });
 
+  it.each([
+    ['no bound', {}, 1900, 2099],
+    ['a least date', { minimumDate: new Date(2020, 5, 1) }, 2020, 2099],
+    ['a last date', { maximumDate: new Date(2030, 0, 1) }, 1900, 2030],
+    ['both bounds', { minimumDate: new Date(2001, 0, 1), maximumDate: new Date(2046, 0, 1) }, 2001, 2046],
+  ])('reaches every year the caller allows with %s', async (_name, bounds, first, last) => {
+    const context = renderHost();
+    openDialog(() =>
+      DialogManager.showDateSheetDialog(context, () => undefined, {
+        initialDateTime: new Date(2024, 4, 20),
+        ...bounds,
+      }),
+    );
+    const sheet = await findDialog();
+    const yearColumn = sheet.querySelector('.adm-picker-view-column')!;
+    const years = [...yearColumn.querySelectorAll('.adm-picker-view-column-item')].map((item) =>
+      parseInt(item.textContent, 10),
+    );
+    expect(years[0]).toBe(first);
+    expect(years.at(-1)).toBe(last);
+    expect(years).toHaveLength(last - first + 1);
+  });
+
   it('without an initial date reports the moment it opened; "取消" reports nothing', async () => {
     const context = renderHost();
     const callback = vi.fn();

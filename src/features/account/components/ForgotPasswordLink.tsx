@@ -1,10 +1,10 @@
-import { lazy } from 'react';
 import { QuickMethod } from '../../../core/QuickMethod';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import styles from '../AgentLoginPage.module.css';
+import { lazyPage } from '../../../core/navigation/lazyPage';
 
 // The recovery pages load when first opened.
-const FindAgentPwdPage = lazy(() => import('../FindAgentPwdPage'));
+const FindAgentPwdPage = lazyPage(() => import('../FindAgentPwdPage'));
 
 /** The right-aligned "忘记密码" link of the sign-in and binding pages: opens password recovery. */
 export function ForgotPasswordLink() {

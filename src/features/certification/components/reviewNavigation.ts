@@ -1,11 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { NavigatorState, PageContext } from '../../../core/navigation/navigator';
+import type { Navigator, PageContext } from '../../../core/navigation/navigator';
 
 /** "返回管理中心": back to the first page of the stack. */
-export function popToFirst(navigator: NavigatorState): void {
-  while (navigator.pop()) {
-    // pop stops at the last route
-  }
+export function popToFirst(navigator: Navigator): void {
+  navigator.popUntil(() => false);
 }
 
 /** Refuses the system back key while the page is on top; its app bar's arrow still closes it. */

@@ -1,0 +1,162 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import {
+  policySources,
+  policyText,
+  productionSettingProblems,
+  withPolicyMeta,
+  withSources,
+} from './securityPolicy';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The real service's settings, as .env.example gives them. */
+const PRODUCTION = Object.fromEntries(
+  readFileSync(join(ROOT, '.env.example'), 'utf8')
+    .split('\n')
+    .filter((line) => /^VITE_\w+=/.test(line))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+);
+const DEMO = { VITE_SERVICE_URL: '/api', VITE_STORAGE_URL: '/oss' };
+
+const directives = (text: string) =>
+  Object.fromEntries(
+    text.split('; ').map((part) => {
+      const [name = '', ...sources] = part.split(' ');
+      return [name, sources];
+    }),
+  );
+
+describe('the Content-Security-Policy', () => {
+  it('allows the service and storage origins of a production build and frames https: pages only', () => {
+    expect(directives(policyText(policySources(PRODUCTION, { demo: false })))).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:', 'https:', 'https://bucket.oss.example.com'],
+      'connect-src': ["'self'", 'blob:', 'https://service.example.com', 'https://bucket.oss.example.com'],
+      'frame-src': ['https:'],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+    });
+  });
+
+  it('keeps the demo on its own origin and lets it frame its own pages', () => {
+    const demo = directives(policyText(policySources(DEMO, { demo: true })));
+    expect(demo['connect-src']).toEqual(["'self'", 'blob:']);
+    expect(demo['frame-src']).toEqual(["'self'", 'https:']);
+  });
+
+  it('takes further origins once each, in the directive they are given for', () => {
+    const sources = withSources(
+      policySources(DEMO, { demo: true }),
+      { 'frame-src': ['http://127.0.0.1:5300', "'self'"] },
+      { 'script-src': ['https://maps.example.com'] },
+    );
+    const policy = directives(policyText(sources));
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', 'http://127.0.0.1:5300']);
+    expect(policy['script-src']).toEqual(["'self'", 'https://maps.example.com']);
+  });
+
+  it('is placed right after the charset, with each inline script allowed by its hash', () => {
+    const html =
+      '<html><head><meta charset="UTF-8" /><link rel="modulepreload" href="/a.js">' +
+      '<script>alert(1)</script><script type="module" src="/b.js"></script></head></html>';
+    const out = withPolicyMeta(html, { 'script-src': ["'self'"] });
+    expect(out).toMatch(
+      /^<html><head><meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="script-src 'self' 'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF\+pI='" \/><link/,
+    );
+    expect(() => withPolicyMeta(out, {})).toThrow(/already has a Content-Security-Policy/);
+  });
+});
+
+describe('the production settings check', () => {
+  it.each([
+    [{ ...PRODUCTION }, []],
+    [
+      { ...PRODUCTION, VITE_SERVICE_URL: 'http://service.example.com/api' },
+      ['VITE_SERVICE_URL must be an absolute https: address, not "http://service.example.com/api".'],
+    ],
+    [
+      { ...PRODUCTION, ...DEMO },
+      [
+        'VITE_SERVICE_URL must be an absolute https: address, not "/api".',
+        'VITE_STORAGE_URL must be an absolute https: address, not "/oss".',
+      ],
+    ],
+    [{ ...PRODUCTION, VITE_STORAGE_URL: ' ' }, ['VITE_STORAGE_URL (the picture storage) is not set.']],
+  ])('%o gives %o', (settings, problems) => {
+    expect(productionSettingProblems(settings)).toEqual(problems);
+  });
+});
+
+describe('a build', () => {
+  const scratch = mkdtempSync(join(tmpdir(), 'zelvora-build-test-'));
+  // The tests' own settings stay out of the builds.
+  const inherited = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')),
+  );
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+  function build(mode: string, settings: Record<string, string>, outDir: string) {
+    return new Promise<{ code: number | null; output: string; files: string }>((resolve) => {
+      const child = spawn(
+        'npx',
+        [
+          'vite',
+          'build',
+          '--mode',
+          mode,
+          '--outDir',
+          outDir,
+          '--emptyOutDir',
+          '--logLevel',
+          'error',
+          '--bypass-lock',
+        ],
+        { cwd: ROOT, env: { ...inherited, ...settings } },
+      );
+      let output = '';
+      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.on('close', (code) => {
+        let files = '';
+        if (code === 0) {
+          const assets = join(outDir, 'assets');
+          files = readFileSync(join(outDir, 'index.html'), 'utf8');
+          for (const name of readdirSync(assets).filter((file) => file.endsWith('.js')))
+            files += readFileSync(join(assets, name), 'utf8');
+        }
+        resolve({ code, output, files });
+      });
+    });
+  }
+
+  it('for production leaves the stand-in WeChat out and refuses a plain-http service', async () => {
+    const [production, demo, insecure] = await Promise.all([
+      build('production', PRODUCTION, join(scratch, 'production')),
+      build('demo', {}, join(scratch, 'demo')),
+      build(
+        'production',
+        { ...PRODUCTION, VITE_SERVICE_URL: 'http://service.example.com/api' },
+        join(scratch, 'insecure'),
+      ),
+    ]);
+    const standIn = '/demo/wechat/authorize';
+    expect(demo.code, demo.output).toBe(0);
+    expect(demo.files).toContain(standIn);
+    expect(production.code, production.output).toBe(0);
+    expect(production.files).not.toContain(standIn);
+    expect(production.files).toContain(
+      "connect-src 'self' blob: https://service.example.com https://bucket.oss.example.com;",
+    );
+    expect(insecure.code).not.toBe(0);
+    expect(insecure.output).toContain(
+      'VITE_SERVICE_URL must be an absolute https: address, not "http://service.example.com/api".',
+    );
+  }, 90_000);
+});
