@@ -6,13 +6,12 @@ import { buildHarness, pngSize, POSTER_HARNESS, serveHarness } from './support/h
 export default [
   {
     name: 'staff poster: "下载" saves the poster shown as a PNG of three times its size',
-    async run({ baseURL, newPage }) {
+    async run({ newPage }) {
       await buildHarness();
       const harness = await serveHarness();
       try {
         const page = await newPage();
-        // The pictures come from the demo service on another origin, which allows it (CORS).
-        await page.goto(`${harness.url}${POSTER_HARNESS}?pictures=${encodeURIComponent(baseURL)}`);
+        await page.goto(`${harness.url}${POSTER_HARNESS}`);
         const dialog = page.getByRole('dialog', { name: '推广二维码' });
         await dialog.waitFor();
         assert.equal(await dialog.locator('img[alt="二维码"]').count(), 3);
@@ -40,20 +39,25 @@ export default [
           width: element.clientWidth,
           height: element.clientHeight,
         }));
+        // The shown pictures are drawn as they are: the save asks the picture host for nothing again.
+        const refetched = [];
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname.startsWith('/demo-pictures/')) refetched.push(request.url());
+        });
         const [download] = await Promise.all([
           page.waitForEvent('download'),
           dialog.getByRole('button', { name: '下载' }).click(),
         ]);
         await page.getByText('保存成功').waitFor();
+        assert.deepEqual(refetched, []);
         const bytes = await readFile(await download.path());
         assert.deepEqual(pngSize(bytes), { width: size.width * 3, height: size.height * 3 });
         assert.match(download.suggestedFilename(), /\.png$/);
 
         // The QR picture is in the saved poster: the top-left square of the second code is dark.
         const finder = await page.evaluate(async (base64) => {
-          const bitmap = await createImageBitmap(
-            await (await fetch(`data:image/png;base64,${base64}`)).blob(),
-          );
+          const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
           const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
           const context = canvas.getContext('2d');
           context.drawImage(bitmap, 0, 0);

@@ -1,5 +1,5 @@
 // Test equipment, built apart from the app: the staff poster dialog over one page, for the journey
-// and the bench that save a poster in a browser. `?pictures=<origin>` names the picture host.
+// and the bench that save a poster in a browser. The QR pictures come from the demo service.
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '../../src/core/antdRender';
 import { NavigatorHost } from '../../src/core/navigation/NavigatorHost';
@@ -9,14 +9,12 @@ import { AgentStaffDetailModel } from '../../src/features/agent/models/AgentStaf
 import { DialogManager } from '../../src/kit/dialogs/DialogManager';
 import '../../src/theme.css';
 
-const pictures = new URLSearchParams(location.search).get('pictures') ?? location.origin;
-
 const staff = AgentStaffDetailModel.fromJson({
   id: '7',
   name: '李娜',
   qrcode: [1, 2, 3].map((n) => ({
     type: String(n),
-    url: `${pictures}/demo-pictures/qr_${n}.png`,
+    url: `/demo-pictures/qr_${n}.png`,
     title: ['扫码入驻 Zelvora 商家版', '扫码成为连锁商户', '扫码领取开店礼包'][n - 1],
     name: '李娜',
     mobile: '13800000007',

@@ -7,11 +7,12 @@ const OUT_DIR = join(ROOT, 'node_modules', '.cache', 'e2e-harness');
 /** The address of a harness page below the served root. */
 export const POSTER_HARNESS = '/e2e/harness/poster.html';
 
-/** Builds the harness pages of e2e/harness with the app's Vite settings (production mode). */
+/** Builds the harness pages of e2e/harness as the demo build of the app is built (its policy included). */
 export async function buildHarness() {
   const { build } = await import('vite');
   await build({
     root: ROOT,
+    mode: 'demo',
     logLevel: 'warn',
     build: {
       outDir: OUT_DIR,
@@ -29,6 +30,7 @@ export async function serveHarness() {
   const { preview } = await import('vite');
   const server = await preview({
     root: ROOT,
+    mode: 'demo',
     logLevel: 'warn',
     build: { outDir: OUT_DIR },
     preview: { port: 0, host: '127.0.0.1', strictPort: true, open: false },
