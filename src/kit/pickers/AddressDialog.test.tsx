@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { serveService, type ServiceReply } from '../../test/server';
@@ -175,9 +175,17 @@ describe('region picker', () => {
     expect(results).toEqual([]);
   });
 
-  it('the cross and the back button close it without a report', async () => {
+  it('the cross, a swipe down its heading and the back button close it without a report', async () => {
     const { results, context } = openPicker();
     await userEvent.click(within(await findDialog()).getByRole('button', { name: '关闭' }));
+    expect(routeCount()).toBe(1);
+    openDialog(() => DialogManager.showChooseAddressDialog(context, () => results.push([{}, 0])));
+    const heading = within(await findDialog()).getByText('选择所在地区').parentElement!;
+    fireEvent.pointerDown(heading, { clientY: 100 });
+    fireEvent.pointerUp(heading, { clientY: 110 });
+    expect(routeCount()).toBe(2);
+    fireEvent.pointerDown(heading, { clientY: 100 });
+    fireEvent.pointerUp(heading, { clientY: 160 });
     expect(routeCount()).toBe(1);
     openDialog(() => DialogManager.showChooseAddressDialog(context, () => results.push([{}, 0])));
     await findDialog();

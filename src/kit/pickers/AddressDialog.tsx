@@ -3,6 +3,7 @@ import { assetImage } from '../../core/assets';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { BottomSheet } from '../dialogs/SheetDialog';
 import { useCloseDialog } from '../dialogs/useCloseDialog';
+import { useSwipeDown } from '../dialogs/useSwipeDown';
 import styles from './AddressDialog.module.css';
 import { AddressModelList, type AddressModel, type AddressResultModel } from './AddressModel';
 
@@ -43,6 +44,7 @@ function choose(result: AddressResultModel, level: Level, region: AddressModel):
  */
 export function AddressDialog({ onResult }: { onResult: (result: AddressResultModel) => void }) {
   const close = useCloseDialog();
+  const swipeDown = useSwipeDown(close);
   const [resultModel, setResultModel] = useState<AddressResultModel>({});
   const [level, setLevel] = useState<Level>(0);
   const [lists, setLists] = useState<AddressModel[][]>([]);
@@ -107,7 +109,7 @@ export function AddressDialog({ onResult }: { onResult: (result: AddressResultMo
   return (
     <BottomSheet onDismiss={close} label="选择所在地区" closeOnSwipe={false}>
       <div className={styles.sheet}>
-        <div className={styles.heading}>
+        <div {...swipeDown} className={styles.heading}>
           <span className={styles.title}>选择所在地区</span>
           <button type="button" className={styles.close} onClick={close} aria-label="关闭">
             <img src={assetImage('close_black.png')} alt="" />

@@ -5,6 +5,7 @@ import { NetworkManager } from '../../core/network/NetworkManager';
 import type { NetworkResult } from '../../core/network/NetworkResult';
 import { BottomSheet } from '../dialogs/SheetDialog';
 import { useCloseDialog } from '../dialogs/useCloseDialog';
+import { useSwipeDown } from '../dialogs/useSwipeDown';
 import styles from './TwoLevelSheet.module.css';
 
 export interface TwoLevelRow {
@@ -37,6 +38,7 @@ export function TwoLevelSheet<T extends TwoLevelRow>({
   onChoose,
 }: TwoLevelSheetProps<T>) {
   const close = useCloseDialog();
+  const swipeDown = useSwipeDown(close);
   const [firstRows, setFirstRows] = useState<T[]>([]);
   const [secondRows, setSecondRows] = useState<T[]>([]);
   const [selectFirstIndex, setSelectFirstIndex] = useState(-1);
@@ -97,7 +99,7 @@ export function TwoLevelSheet<T extends TwoLevelRow>({
         className={`${styles.sheet} ${styles[layout]}`}
         style={layout === 'sheet500' ? { height: 500, boxSizing: 'border-box' } : undefined}
       >
-        <div className={styles.heading}>
+        <div {...swipeDown} className={styles.heading}>
           <span className={styles.title}>请选择</span>
           <button type="button" className={styles.close} onClick={close} aria-label="关闭">
             <img src={assetImage(closeIcon)} alt="" />
