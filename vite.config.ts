@@ -5,6 +5,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { helpSiteMiddleware } from './demo/helpSite.ts';
 import { demoMiddleware } from './demo/middleware.ts';
+import { startSigningSites } from './demo/signingSite.ts';
 import { demoWeChatMiddleware } from './demo/wechat.ts';
 import {
   contentSecurityPolicy,
@@ -18,6 +19,20 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+type HttpServer = NonNullable<import('vite').ViteDevServer['httpServer']>;
+
+/** Once the app's server listens, the payment firm's stand-in signing pages start on ports of their own. */
+function withSigningSites(httpServer: HttpServer | null): void {
+  httpServer?.once('listening', () => {
+    const address = httpServer.address();
+    if (address === null || typeof address === 'string') return;
+    void startSigningSites(address.port, address.address).then(
+      (close) => httpServer.once('close', () => void close()),
+      (error: unknown) => console.error(`The demo signing pages did not start: ${String(error)}`),
+    );
+  });
+}
+
 /** Mounts the demo service on the dev and preview servers, so the app and its service share one port. */
 function demoService(): Plugin {
   return {
@@ -26,14 +41,23 @@ function demoService(): Plugin {
       server.middlewares.use(demoMiddleware());
       server.middlewares.use(helpSiteMiddleware());
       server.middlewares.use(demoWeChatMiddleware());
+      withSigningSites(server.httpServer);
     },
     configurePreviewServer(server) {
       server.middlewares.use(demoMiddleware());
       server.middlewares.use(helpSiteMiddleware());
       server.middlewares.use(demoWeChatMiddleware());
+      withSigningSites(server.httpServer);
     },
   };
 }
+
+const MAP_VENDOR_SOURCES = {
+  'script-src': ['https://api.map.baidu.com', 'https://*.bdimg.com'],
+  'style-src': ['https://api.map.baidu.com'],
+  'connect-src': ['https://api.map.baidu.com', 'https://*.bdimg.com', 'https://*.baidu.com'],
+  'worker-src': ['blob:'],
+};
 
 const port = Number(process.env.PORT ?? 5173);
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -44,7 +68,14 @@ export default defineConfig(({ mode }) => {
   const settings = loadEnv(demo ? DEMO_MODE : mode, root, 'VITE_');
   // The page's Content-Security-Policy. Another origin is one more argument, e.g.
   // `demo ? { 'frame-src': ['http://127.0.0.1:5300'] } : {}` or `{ 'script-src': ['https://maps.example.com'] }`.
-  const policy = withSources(policySources(settings, { demo }));
+  const signingPages = (settings.VITE_WEB_HTTP_ORIGINS ?? '').split(/\s+/).filter(Boolean);
+  const policy = withSources(
+    policySources(settings, { demo }),
+    // The demo's stand-in signing pages run on other ports of this host.
+    demo ? { 'frame-src': signingPages } : {},
+    // The map vendor's script, styles, tiles and workers, in builds that have its key.
+    !demo && settings.VITE_MAP_KEY ? MAP_VENDOR_SOURCES : {},
+  );
   return {
     plugins: [
       react(),

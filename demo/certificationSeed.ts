@@ -97,6 +97,17 @@ const SEED: Record<string, DemoCertification> = {
     authInfo: NOT_APPLIED('2'),
   },
   personal: { information: { status: '0', kf_info: KF }, authInfo: NOT_APPLIED('3') },
+  // Subject information approved; the personal payment account is still to be opened.
+  personal_pay: {
+    information: {
+      status: '3',
+      kf_info: KF,
+      id_card_name: '李娜',
+      id_card_code: '330106199205051234',
+      legal_mobile: '13800000030',
+    },
+    authInfo: NOT_APPLIED('3'),
+  },
 };
 
 /** Each employee's service centre: the account whose certification decides the employee's. */

@@ -5,6 +5,7 @@ export const AGREEMENT_TITLES: Record<number, string> = {
   34: '用户服务协议',
   35: '隐私协议',
   40: '保证金协议',
+  41: 'Zelvora服务账户注销重要须知',
 };
 
 /** The help centre's articles, by group, each a page of the help site. */

@@ -2,6 +2,9 @@ import { registerAccountOperations } from './operations/account.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
+import { registerPlaceOperations } from './operations/places.ts';
+import { registerTonlyOperations } from './operations/tonly.ts';
+import { registerSettingsOperations } from './operations/settings.ts';
 import { registerUploadOperations } from './operations/upload.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { DemoService } from './service.ts';
@@ -14,6 +17,9 @@ export function createDemoService(appKey: string): DemoService {
   registerUploadOperations(service);
   registerCertificationOperations(service);
   registerWizardOperations(service);
+  registerPlaceOperations(service);
+  registerTonlyOperations(service);
+  registerSettingsOperations(service);
   registerPickerOperations(service);
   return service;
 }

@@ -56,6 +56,15 @@ export function seedAccounts(): DemoAccount[] {
       token: 'demo-agent-fresh',
       title: '代理商（未完善企业信息）',
     },
+    ...(['phone', 'pwd', 'cancel'] as const).map((kind, index) => ({
+      ...base,
+      id: 12 + index,
+      username: `agent_${kind}`,
+      mobile: `138000000${12 + index}`,
+      auth_type: '1' as const,
+      token: `demo-agent-${kind}`,
+      title: '代理商（试用设置）',
+    })),
     {
       ...base,
       id: 3,
@@ -125,5 +134,27 @@ export function seedAccounts(): DemoAccount[] {
       storeOpen: false,
       title: '个人商家',
     },
+    {
+      ...base,
+      id: 30,
+      username: 'personal_pay',
+      mobile: '13800000030',
+      auth_type: '52',
+      token: 'demo-personal-pay',
+      storeOpen: true,
+      title: '个人商家（待开通支付账户）',
+    },
   ];
 }
+
+/**
+ * The accounts linked to the demo WeChat user, in the order they are listed; the first is the one a
+ * WeChat sign-in opens. A link marked `confirm` must be confirmed with the account's password before
+ * a switch to it ("-10004").
+ */
+export const DEMO_WECHAT_LINKS: readonly { username: string; confirm?: boolean }[] = [
+  { username: 'agent' },
+  { username: 'union' },
+  { username: 'merchant' },
+  { username: 'agent_new', confirm: true },
+];

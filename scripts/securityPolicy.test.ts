@@ -151,9 +151,11 @@ describe('a build', () => {
     expect(demo.files).toContain(standIn);
     expect(production.code, production.output).toBe(0);
     expect(production.files).not.toContain(standIn);
+    // With a map key, the map vendor's hosts join the service's and the storage's.
     expect(production.files).toContain(
-      "connect-src 'self' blob: https://service.example.com https://bucket.oss.example.com;",
+      "connect-src 'self' blob: https://service.example.com https://bucket.oss.example.com https://api.map.baidu.com",
     );
+    expect(production.files).toContain("script-src 'self' https://api.map.baidu.com");
     expect(insecure.code).not.toBe(0);
     expect(insecure.output).toContain(
       'VITE_SERVICE_URL must be an absolute https: address, not "http://service.example.com/api".',

@@ -13,6 +13,7 @@ export type Directive =
   | 'img-src'
   | 'connect-src'
   | 'frame-src'
+  | 'worker-src'
   | 'object-src'
   | 'base-uri';
 

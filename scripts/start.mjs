@@ -33,6 +33,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const host = process.env.HOST || '127.0.0.1';
 
+// The demo's signing pages print their addresses once they listen, beside the app's.
+process.env.DEMO_ANNOUNCE_SITES = '1';
 const { preview } = await import('vite');
 let server;
 try {

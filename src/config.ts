@@ -10,6 +10,12 @@ export interface AppConfig {
   /** Base address of the help site, without a trailing slash. */
   helpSiteUrl: string;
   pcAdminUrl: string;
+  /**
+   * Plain-http origins the in-app web view may load besides https ones (VITE_WEB_HTTP_ORIGINS,
+   * space-separated, in Content-Security-Policy source form such as "http://127.0.0.1:*"); empty
+   * for a build against the real service, and ignored by every build but the demo's.
+   */
+  webHttpOrigins: readonly string[];
 }
 
 const KEYS = {
@@ -21,7 +27,7 @@ const KEYS = {
   appStoreUrl: 'VITE_APP_STORE_URL',
   helpSiteUrl: 'VITE_HELP_SITE_URL',
   pcAdminUrl: 'VITE_PC_ADMIN_URL',
-} as const satisfies Record<keyof AppConfig, string>;
+} as const satisfies Record<Exclude<keyof AppConfig, 'webHttpOrigins'>, string>;
 
 type RequiredKey = keyof typeof KEYS;
 
@@ -32,6 +38,21 @@ export class ConfigError extends Error {
 /** Relative addresses (the demo service) are taken on the app's own origin. */
 function absolute(address: string, base: string): string {
   return new URL(address, base).toString().replace(/\/$/, '');
+}
+
+/** "http://host" or "http://host:port", the port also "*"; anything else is a mistake in the build. */
+const HTTP_ORIGIN = /^http:\/\/[a-z0-9.-]+(:(\d{1,5}|\*))?$/i;
+
+function readHttpOrigins(value: unknown): string[] {
+  if (typeof value !== 'string') return [];
+  const origins = value.split(/\s+/).filter((origin) => origin !== '');
+  const wrong = origins.filter((origin) => !HTTP_ORIGIN.test(origin));
+  if (wrong.length > 0) {
+    throw new ConfigError(
+      `VITE_WEB_HTTP_ORIGINS takes http origins such as http://127.0.0.1:*, not ${wrong.join(', ')}.`,
+    );
+  }
+  return origins;
 }
 
 /**
@@ -76,6 +97,8 @@ export function readConfig(
     serviceUrl: absolute(values.serviceUrl, base),
     helpSiteUrl: absolute(values.helpSiteUrl, base),
     pcAdminUrl: new URL(values.pcAdminUrl, base).toString(),
+    // Plain-http pages are the demo service's alone.
+    webHttpOrigins: ownOrigin ? readHttpOrigins(env.VITE_WEB_HTTP_ORIGINS) : [],
   };
 }
 

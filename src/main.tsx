@@ -1,9 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+import { installMap } from './app/installMap';
+import { MAP_PICKER_DEMO_PATH } from './app/demo/mapPickerDemoPath';
 import { config } from './config';
 import { preloadToast } from './core/ToastUtils';
 import { installAntdRender } from './core/antdRender';
 import { isNativePlatform } from './platform/runtime';
+import { materialRoute, navigatorKey } from './core/navigation/navigator';
 import { keyValueStore } from './platform/storage';
 import { installWeChat } from './platform/wechat';
 import { createDemoWeChat } from './platform/wechat.demo';
@@ -30,8 +33,14 @@ async function main(): Promise<void> {
     return;
   }
   installAntdRender();
-  // A compile-time check: other builds leave the stand-in's code out.
+  // A compile-time check: other builds leave the stand-ins' code out.
   if (__DEMO_BUILD__ && !isNativePlatform()) installWeChat(createDemoWeChat());
+  installMap();
+  // The demo build can open the map picker by address: no page of the app opens it yet.
+  if (__DEMO_BUILD__ && !isNativePlatform() && location.pathname === MAP_PICKER_DEMO_PATH) {
+    const { default: MapPickerDemoPage } = await import('./app/demo/MapPickerDemoPage');
+    void navigatorKey.currentState.push(materialRoute(<MapPickerDemoPage />));
+  }
   // Stored values are mirrored in memory before the first screen reads them.
   try {
     await keyValueStore().load();

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { DemoAccount } from '../seed.ts';
 import { fail, ok, type DemoService, type DemoState } from '../service.ts';
+import { firstLinkedAccount, linkAccount } from './settings.ts';
 
 /** Every SMS code of the demo service. */
 export const DEMO_SMS_CODE = '123456';
@@ -29,7 +30,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function sessionOf(account: DemoAccount, token: string, userToken?: string) {
+export function sessionOf(account: DemoAccount, token: string, userToken?: string) {
   return {
     mobile: account.mobile,
     is_bind_mobile: account.is_bind_mobile,
@@ -41,7 +42,7 @@ function sessionOf(account: DemoAccount, token: string, userToken?: string) {
   };
 }
 
-function newSession(state: DemoState, account: DemoAccount): string {
+export function newSession(state: DemoState, account: DemoAccount): string {
   const token = `demo-${randomUUID()}`;
   state.sessions.set(token, account.id);
   return token;
@@ -57,8 +58,10 @@ export function registerAccountOperations(service: DemoService): void {
       if (!account || account.password !== text(data.pwd)) return fail('用户名或密码错误');
       const userToken = text(data.user_token);
       if (userToken) {
-        if (!links(state).has(userToken)) return fail('微信授权已失效，请重新登录');
+        if (!links(state).has(userToken) && firstLinkedAccount(state, userToken) === undefined)
+          return fail('微信授权已失效，请重新登录');
         links(state).set(userToken, account.id);
+        linkAccount(state, userToken, account.id);
       }
       return ok(sessionOf(account, newSession(state, account), userToken || undefined), '登录成功');
     },
@@ -71,7 +74,7 @@ export function registerAccountOperations(service: DemoService): void {
       if (!identity) return fail('微信授权失败，请重试');
       pendingCodes.delete(text(data.code));
       if (!links(state).has(identity)) links(state).set(identity, undefined);
-      const accountId = links(state).get(identity);
+      const accountId = links(state).get(identity) ?? firstLinkedAccount(state, identity);
       const account = state.accounts.find((a) => a.id === accountId);
       if (!account) return ok({ login_type: '2', user_token: identity, merchant_token: '' });
       return ok({ login_type: '1', user_token: identity, merchant_token: newSession(state, account) });

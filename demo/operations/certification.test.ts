@@ -35,8 +35,9 @@ describe('demo certification', () => {
     expect(call(demo(), method, token)).toMatchObject({ status: '200', content });
   });
 
-  it('answers the record of the account kind only', () => {
-    expect(call(demo(), 'MerchantAuth/getInformation', 'demo-personal').status).toBe('0');
+  it("answers a person's subject information in both forms, a company's in its own only", () => {
+    expect(call(demo(), 'MerchantAuth/getInformation', 'demo-personal')).toMatchObject({ status: '200' });
+    expect(call(demo(), 'MerchantAuth/getInformationPerson', 'demo-agent').status).toBe('0');
   });
 
   it('keeps each account its own record, changeable through the state', () => {

@@ -18,13 +18,15 @@ export function employeeCentreCertified(state: DemoState, account: DemoAccount):
   return centre !== undefined && certificationOf(state, centre).information.status === '3';
 }
 
-/** The certification records, the password-free signing address and the employees' gate. */
+/** The certification records and the employees' gate. */
 export function registerCertificationOperations(service: DemoService): void {
-  const information = (personal: boolean) => ({
+  // The enterprise information answers every account (the personal payment-account page reads a
+  // person's subject information through it); the personal form answers personal merchants only.
+  const information = (personalOnly: boolean) => ({
     auth: true,
     run: ({ account, state }: { account: DemoAccount | undefined; state: DemoState }) => {
       if (!account) return fail('账号信息不存在');
-      if ((account.auth_type === '52') !== personal) return fail('账号类型不符');
+      if (personalOnly && account.auth_type !== '52') return fail('账号类型不符');
       return ok({ ...certificationOf(state, account).information });
     },
   });
@@ -34,15 +36,6 @@ export function registerCertificationOperations(service: DemoService): void {
   service.register('MerchantAuth/getAuthInfo', {
     auth: true,
     run: ({ account, state }) => ok({ ...certificationOf(state, account!).authInfo }),
-  });
-
-  service.register('MerchantAuth/getPassSignUrl', {
-    auth: true,
-    run: ({ account, state }) => {
-      const { authInfo } = certificationOf(state, account!);
-      if (authInfo.auth_status !== '10') return fail('支付账户尚未开通');
-      return ok({ link_url: `https://sign.demo.zelvora.test/pass-protocol?user=${account!.id}` });
-    },
   });
 
   // The posters themselves belong to the promotion page; the gate only needs the -1000 refusal.

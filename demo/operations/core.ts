@@ -11,6 +11,7 @@ const agreement = (id: number) => ({
 const AGREEMENTS: Record<string, unknown[]> = {
   login: [agreement(34), agreement(35)],
   ensureMoneyDesc: [agreement(40)],
+  cancellation: [agreement(41)],
 };
 
 /** Start-up: the upgrade question, the store check and the agreement links. */

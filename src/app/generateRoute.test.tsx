@@ -11,7 +11,7 @@ import { installNavigation } from './MyApp';
 /** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
 const PAGE_LOAD = { timeout: 5000 };
 
-/** The sign-in page is built; it shows its welcome title, the other pages here their own names. */
+/** Built pages show their titles (the sign-in page its welcome), the stand-ins their own names. */
 const SIGN_IN = '欢迎登录Zelvora商家版';
 
 const ROUTES: [string, string][] = [
@@ -31,8 +31,8 @@ const ROUTES: [string, string][] = [
   ['BrandCertificationManagePageRouter', 'BrandCertificationManagePage'],
   ['CustomerServicePageRouter', 'CustomerServicePage'],
   ['BusinessInfoPageRouter', 'BusinessInfoPage'],
-  ['SetMainPageRouter', 'SetMainPage'],
-  ['HelpCenterListPageRouter', 'HelpCenterListPage'],
+  ['SetMainPageRouter', '设置'],
+  ['HelpCenterListPageRouter', '帮助中心'],
   ['AllianceAccCreatePageRouter', 'AllianceAccCreatePage'],
   ['SubmitPerfectRecordRouter', 'SubmitPerfectRecord'],
   ['CommitCateHistoryPageRouter', 'CommitCateHistoryPage'],
@@ -41,7 +41,10 @@ const ROUTES: [string, string][] = [
 async function showNamed(name: string | undefined): Promise<void> {
   // The privacy terms were accepted, so no consent dialog covers the sign-in page.
   await installPlatformFakes({ privacy: '1' });
-  serveService({ 'BaseCommunal/getAgreementInfo': { content: [] } });
+  serveService({
+    'BaseCommunal/getAgreementInfo': { content: [] },
+    'BaseCommunal/helpCenter': { content: {} },
+  });
   installNavigation();
   const navigator = navigatorKey.currentState;
   void navigator.push(materialRoute(<h1>Home</h1>));
@@ -80,11 +83,11 @@ describe('generateRoute', () => {
 
   it('leaves the sign-in page alone when pushed removing every route', async () => {
     await showNamed('SetMainPageRouter');
-    await screen.findByRole('heading', { name: 'SetMainPage' });
+    await screen.findByRole('heading', { name: '设置' }, PAGE_LOAD);
     act(() => void navigatorKey.currentState.pushNamedAndRemoveAll('/login/AgentLoginPage'));
     expect(await screen.findByRole('heading', { name: SIGN_IN }, PAGE_LOAD)).toBeVisible();
     expect(navigatorKey.currentState.stack).toHaveLength(1);
     expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
-    expect(screen.queryByRole('heading', { name: 'SetMainPage' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: '设置' })).toBeNull();
   });
 });

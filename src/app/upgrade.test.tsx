@@ -86,7 +86,8 @@ describe('upgradedVersion', () => {
       opened.map((address) => (address === 'APP_STORE' ? config().appStoreUrl : address)),
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(toastText()).toBe(toast);
+    // On a loaded machine the overlay can take longer than that to show its toast.
+    await waitFor(() => expect(toastText()).toBe(toast));
   });
 });
 

@@ -7,6 +7,8 @@ export interface LocationFix {
   longitude: number;
   /** Metres. */
   accuracy: number;
+  /** The city of the position, when the service knows it. */
+  city?: string;
   /** An error text when no fix could be had. */
   error?: string;
 }

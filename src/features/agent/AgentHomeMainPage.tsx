@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { CallbackSlot } from '../../core/CallbackSlot';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { StandInPage } from '../../kit/StandInPage';
+import { AccountHeaderActions } from '../account/accountPages';
 
 export interface AgentHomeMainPageProps {
   /**
@@ -31,6 +32,7 @@ export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPage
   return (
     <StandInPage name="AgentHomeMainPage">
       <p>刷新 {refreshCount}</p>
+      <AccountHeaderActions />
     </StandInPage>
   );
 }

@@ -1,6 +1,30 @@
+import { QuickMethod } from '../../core/QuickMethod';
+import { usePageContext } from '../../core/navigation/NavigatorHost';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { StandInPage } from '../../kit/StandInPage';
+import { AuthConfig } from '../certification/AuthConfig';
+import { AccountHeaderActions } from '../account/accountPages';
 
-/** The merchant's "我的" tab (stand-in). */
+const BankCardManagePage = lazyPage(() => import('../money/BankCardManagePage'));
+
+/** The merchant's "我的" tab (stand-in: its bank-card entry asks the certification gate first). */
 export default function MerchantsPersonPage() {
-  return <StandInPage name="MerchantsPersonPage" />;
+  const context = usePageContext();
+  const openBankCards = () => {
+    new AuthConfig(context).checkTonlyInfo().then(
+      (allowed) => {
+        if (allowed) void QuickMethod.push(context, <BankCardManagePage />);
+      },
+      // The pipeline has shown the failure.
+      () => undefined,
+    );
+  };
+  return (
+    <StandInPage name="MerchantsPersonPage">
+      <button type="button" onClick={openBankCards}>
+        银行卡管理
+      </button>
+      <AccountHeaderActions />
+    </StandInPage>
+  );
 }

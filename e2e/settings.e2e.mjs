@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { expectPage, recordServiceCalls, storageKey, userInfo } from './support/app.mjs';
+
+const SIGN_IN = '欢迎登录Zelvora商家版';
+const DEMO_SMS_CODE = '123456';
+
+/** A visible control: covered pages stay mounted beneath the one on top. */
+const visible = (locator) => locator.filter({ visible: true });
+const button = (page, name) => visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
+const field = (page, hint) => visible(page.getByPlaceholder(hint, { exact: true }));
+
+/** The page on top, by its heading, with this many routes in the stack. */
+async function expectTop(page, name, routes) {
+  await visible(page.getByRole('heading', { level: 1, name, exact: true })).waitFor({ timeout: 15_000 });
+  if (routes !== undefined) assert.equal(await page.locator('[data-route-id]').count(), routes);
+}
+
+async function expectShellAlone(page, name) {
+  await page.getByTestId(name).waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await page.locator('[data-route-id]').count(), 1, `${name} should be the only page`);
+}
+
+/** A stored session of a demo agent who accepted the privacy terms, started in its shell. */
+async function startSignedIn(newPage, session) {
+  const page = await newPage({
+    storage: { privacy: '1', userInfo: userInfo({ is_bind_mobile: '0', auth_type: '1', ...session }) },
+  });
+  const calls = recordServiceCalls(page);
+  await page.goto('/');
+  return { page, calls };
+}
+
+/** The back arrow of the app bar on top. */
+const goBack = (page) => visible(page.locator('header button[aria-label="返回"]')).click();
+
+async function openSettings(page) {
+  await button(page, '设置').click();
+  await expectTop(page, '设置', 2);
+}
+
+async function requestCode(page) {
+  await button(page, '获取验证码').click();
+  await button(page, /^已发送\(\d+ s\)$/).waitFor();
+}
+
+async function signIn(page, username, password) {
+  await visible(page.getByRole('checkbox', { name: '同意协议' })).click();
+  await visible(page.getByRole('textbox', { name: '请输入用户名' })).fill(username);
+  await field(page, '请输入密码').fill(password);
+  await button(page, '登录').click();
+}
+
+/** @type {import('./run.mjs').Journey[]} */
+export default [
+  {
+    name: 'an agent signs out from the settings and is left with the sign-in page alone',
+    async run({ newPage }) {
+      const { page, calls } = await startSignedIn(newPage, {
+        mobile: '13800000001',
+        merchant_token: 'demo-agent',
+        username: 'agent',
+        logWay: 'isAccount',
+      });
+      await expectShellAlone(page, 'MainPage');
+      await openSettings(page);
+      await visible(page.getByText('13800000001')).waitFor();
+      await visible(page.getByText('agent', { exact: true })).waitFor();
+      await button(page, '退出登录').click();
+      await expectPage(page, SIGN_IN);
+      assert.equal(await page.locator('[data-route-id]').count(), 1);
+      assert.equal(await page.evaluate((key) => localStorage.getItem(key), storageKey('userInfo')), null);
+      assert.equal(await page.evaluate((key) => localStorage.getItem(key), storageKey('privacy')), '1');
+      assert.equal(await page.getByText('用户隐私及信息保护').count(), 0, 'no second privacy consent');
+      assert.ok(calls.includes('MerchantAccount/getInfo'));
+    },
+  },
+  {
+    name: 'an agent changes the mobile number in two steps and sees the new one in the settings',
+    async run({ newPage }) {
+      const { page } = await startSignedIn(newPage, {
+        mobile: '13800000012',
+        merchant_token: 'demo-agent-phone',
+        username: 'agent_phone',
+        logWay: 'isAccount',
+      });
+      await expectShellAlone(page, 'MainPage');
+      await openSettings(page);
+      await button(page, /^手机绑定/).click();
+      await expectTop(page, '更换手机号', 3);
+      await visible(page.getByText('请输入13800000012收到的短信验证码')).waitFor();
+      await requestCode(page);
+      await field(page, '请输入验证码').fill(DEMO_SMS_CODE);
+      await button(page, '下一步').click();
+      await field(page, '请输入新手机号').waitFor();
+      assert.equal(await page.locator('[data-route-id]').count(), 4);
+      await field(page, '请输入新手机号').fill('13900000012');
+      await requestCode(page);
+      await field(page, '请输入验证码').fill(DEMO_SMS_CODE);
+      await button(page, '确认更换').click();
+      await page.getByText('修改成功').waitFor();
+      await expectTop(page, '设置', 2);
+      await visible(page.getByRole('button', { name: /^手机绑定/ }).getByText('13900000012')).waitFor();
+      const stored = await page.evaluate((key) => localStorage.getItem(key), storageKey('userInfo'));
+      assert.equal(JSON.parse(stored).mobile, '13900000012');
+    },
+  },
+  {
+    name: 'an agent changes the password and signs in again with the new one only',
+    async run({ newPage }) {
+      const { page } = await startSignedIn(newPage, {
+        mobile: '13800000013',
+        merchant_token: 'demo-agent-pwd',
+        username: 'agent_pwd',
+        logWay: 'isAccount',
+      });
+      await expectShellAlone(page, 'MainPage');
+      await openSettings(page);
+      await button(page, /^修改密码/).click();
+      await expectTop(page, '修改密码', 3);
+      await visible(page.getByText('请输入138****0013收到的短信验证码')).waitFor();
+      await requestCode(page);
+      await field(page, '请输入验证码').fill(DEMO_SMS_CODE);
+      await field(page, '请输入新密码').fill('Newpass88');
+      await button(page, '保存').click();
+      await expectPage(page, SIGN_IN);
+      assert.equal(await page.locator('[data-route-id]').count(), 1);
+
+      await signIn(page, 'agent_pwd', 'Demo1234');
+      await page.getByText('用户名或密码错误').waitFor();
+      await field(page, '请输入密码').fill('Newpass88');
+      await button(page, '登录').click();
+      await expectShellAlone(page, 'MainPage');
+    },
+  },
+  {
+    name: 'an agent cancels the account after the notice, and its sign-in is refused afterwards',
+    async run({ newPage }) {
+      const { page, calls } = await startSignedIn(newPage, {
+        mobile: '13800000014',
+        merchant_token: 'demo-agent-cancel',
+        username: 'agent_cancel',
+        logWay: 'isAccount',
+      });
+      await expectShellAlone(page, 'MainPage');
+      await openSettings(page);
+      await button(page, /^注销账号/).click();
+      await expectTop(page, '注销服务', 3);
+      await button(page, '《Zelvora服务账户注销重要须知》').click();
+      await expectTop(page, 'Zelvora服务账户注销重要须知', 4);
+      await goBack(page);
+      await expectTop(page, '注销服务', 3);
+      await visible(page.getByRole('checkbox', { name: '同意注销须知' })).click();
+      await button(page, '申请注销').click();
+      await page.getByText('请再次确认，提交后无法继续使用！请问您需要继续操作吗？').waitFor();
+      await page.getByRole('button', { name: '确定注销' }).click();
+      await expectPage(page, SIGN_IN);
+      assert.equal(await page.locator('[data-route-id]').count(), 1);
+      assert.ok(calls.includes('BaseCommunal/distory'));
+
+      await signIn(page, 'agent_cancel', 'Demo1234');
+      await page.getByText('用户名或密码错误').waitFor();
+      await expectPage(page, SIGN_IN);
+    },
+  },
+  {
+    name: 'a WeChat user switches from the agent to the merchant account and back, landing in each shell',
+    async run({ newPage }) {
+      const { page } = await startSignedIn(newPage, {
+        mobile: '13800000001',
+        merchant_token: 'demo-agent',
+        username: 'agent',
+        logWay: 'isWX',
+        user_token: 'demo-wechat-user',
+      });
+      await expectShellAlone(page, 'MainPage');
+      await button(page, '切换账号').click();
+      await expectTop(page, '账号切换', 2);
+      const linked = ['union 连锁版', 'merchant 商家', 'agent_new 代理商'];
+      for (const name of ['agent 代理商', ...linked]) await button(page, name).waitFor();
+
+      await button(page, 'merchant 商家').click();
+      // The page stays, with the merchant now as the current account.
+      await button(page, 'agent 代理商').waitFor();
+      await expectTop(page, '账号切换', 2);
+      await goBack(page);
+      await expectShellAlone(page, 'MerchantsMainPage');
+
+      await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+      await button(page, '切换账号').click();
+      await expectTop(page, '账号切换', 2);
+      await button(page, 'agent 代理商').click();
+      await button(page, 'merchant 商家').waitFor();
+      await goBack(page);
+      await expectShellAlone(page, 'MainPage');
+    },
+  },
+];
