@@ -53,13 +53,22 @@ async function withPicturesInlined<T>(element: HTMLElement, render: () => Promis
   }
 }
 
+/** A transparent pixel. */
+const EMPTY_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
 /** Renders a laid-out element into a PNG at `CAPTURE_PIXEL_RATIO`; its code loads on first use. */
 export async function renderPng(element: HTMLElement): Promise<Blob> {
   if (element.clientWidth === 0 || element.clientHeight === 0) throw new Error('The area is not laid out');
   const { toBlob } = await import('html-to-image');
   // The app uses no web fonts, so the (slow) font embedding is skipped.
   const png = await withPicturesInlined(element, () =>
-    toBlob(element, { pixelRatio: CAPTURE_PIXEL_RATIO, skipFonts: true }),
+    toBlob(element, {
+      pixelRatio: CAPTURE_PIXEL_RATIO,
+      skipFonts: true,
+      // A picture that cannot be fetched (one that did not load) stays empty instead of failing the save.
+      imagePlaceholder: EMPTY_PICTURE,
+    }),
   );
   if (!png) throw new Error('The picture could not be encoded');
   return png;

@@ -117,6 +117,23 @@ describe('staff QR poster dialog', () => {
     expect(dialog.querySelector('.qr')).not.toBeNull();
   });
 
+  it('a host refusing CORS still shows the picture; one that fails leaves the square empty, also saved', async () => {
+    openPosters([poster(1)]);
+    const dialog = await findDialog();
+    const shared = within(dialog).getByRole('img', { name: '二维码' });
+    expect(shared).toHaveAttribute('crossorigin', 'anonymous');
+    fireEvent.error(shared);
+    const plain = within(dialog).getByRole('img', { name: '二维码' });
+    expect(plain).not.toHaveAttribute('crossorigin');
+    expect(plain).toHaveAttribute('src', 'https://img.example.com/qr_1.png');
+    fireEvent.error(plain);
+    expect(within(dialog).queryByRole('img', { name: '二维码' })).toBeNull();
+
+    await userEvent.click(within(dialog).getByRole('button', { name: '下载' }));
+    expect(await screen.findByText('保存成功')).toBeVisible();
+    expect(vi.mocked(toBlob).mock.calls[0]![0].querySelector('.qr')).toBeEmptyDOMElement();
+  });
+
   it('the close icon and the back button close it', async () => {
     const context = openPosters([poster(1)]);
     await userEvent.click(within(await findDialog()).getByRole('button', { name: '关闭' }));

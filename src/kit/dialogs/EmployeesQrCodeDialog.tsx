@@ -2,7 +2,7 @@ import { CenterPopup } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { assetImage } from '../../core/assets';
 import { ToastUtils } from '../../core/ToastUtils';
-import { loadablePictureUrl } from '../capture/pictureAddress';
+import { CapturablePicture } from '../capture/CapturablePicture';
 import { markCaptureArea, PictureSaver, type CaptureKey } from '../capture/PictureSaver';
 import styles from './EmployeesQrCodeDialog.module.css';
 import { useCloseDialog } from './useCloseDialog';
@@ -23,11 +23,10 @@ export interface StaffPosters {
 
 /** A poster as it is saved: the QR picture with the title, name and mobile under it, on white. */
 export function QrPosterView({ poster }: { poster: QrPoster }) {
-  const url = loadablePictureUrl(poster.url);
   return (
     <div ref={markCaptureArea(poster.captureKey)} className={styles.poster}>
       <div className={styles.qr}>
-        {url !== '' && <img src={url} alt="二维码" crossOrigin="anonymous" className={styles.qrImage} />}
+        <CapturablePicture url={poster.url} alt="二维码" className={styles.qrImage} />
       </div>
       <p className={styles.title}>{poster.title ?? ''}</p>
       <p className={styles.contact}>{`${poster.name ?? ''} ${poster.mobile ?? ''}`}</p>
