@@ -1,16 +1,19 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** Where the demo's QR and poster pictures are served; replies name them by this address. */
 export const DEMO_PICTURES_PATH = '/demo-pictures';
 
 const NAMES = new Set(['qr_1.png', 'qr_2.png', 'qr_3.png']);
+const FOLDER = join(dirname(fileURLToPath(import.meta.url)), 'pictures');
 const cache = new Map<string, Buffer>();
 
 function picture(name: string): Buffer {
   let data = cache.get(name);
   if (!data) {
-    data = readFileSync(new URL(`./pictures/${name}`, import.meta.url));
+    data = readFileSync(join(FOLDER, name));
     cache.set(name, data);
   }
   return data;
