@@ -167,6 +167,24 @@ describe('region picker', () => {
     expect(results[0]![0]).toMatchObject({ provinceId: '33', cityId: '3301', areaId: '330106' });
   });
 
+  it('a reply that comes after the sheet was closed reports nothing', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { calls, results } = openPicker(async (call) => {
+      if (call.data.pid === '4419') await held;
+      return fromTree(call);
+    });
+    const sheet = await findDialog();
+    await tap(sheet, '广东省');
+    await tap(sheet, '东莞市');
+    await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+    release();
+    await waitFor(() => expect(calls).toHaveLength(3));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(results).toEqual([]);
+    expect(routeCount()).toBe(1);
+  });
+
   it('a reply that is not a list of regions is a failed load with "网络错误"', async () => {
     const { results } = openPicker({ content: { list: [] } });
     const sheet = await findDialog();
