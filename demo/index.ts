@@ -4,7 +4,9 @@ import { registerCoreOperations } from './operations/core.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
 import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
+import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
 import { registerSettingsOperations } from './operations/settings.ts';
+import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
 import { registerUploadOperations } from './operations/upload.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { DemoService } from './service.ts';
@@ -20,6 +22,8 @@ export function createDemoService(appKey: string): DemoService {
   registerPlaceOperations(service);
   registerTonlyOperations(service);
   registerSettingsOperations(service);
+  registerServiceMerchantOperations(service);
+  registerPaymentAccountOperations(service);
   registerPickerOperations(service);
   return service;
 }

@@ -60,6 +60,8 @@ export function BrowserWebView({ url, title, channels }: WebViewProps) {
       title={title}
       src={target.href}
       sandbox={sandboxOf(target.sameOrigin)}
+      // Media in the page waits for a tap.
+      allow="autoplay 'none'"
     />
   );
 }

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { CallbackSlot } from '../../core/CallbackSlot';
+import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { StandInPage } from '../../kit/StandInPage';
 import { AccountHeaderActions } from '../account/accountPages';
+import { AuthConfig } from '../certification/AuthConfig';
 
 export interface AgentHomeMainPageProps {
   /**
@@ -14,6 +16,7 @@ export interface AgentHomeMainPageProps {
 
 /** The home tab of the agent, chain-account and employee shells (stand-in: counts its reloads). */
 export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPageProps) {
+  const context = usePageContext();
   const [refreshCount, setRefreshCount] = useState(0);
 
   useEffect(() => {
@@ -33,6 +36,13 @@ export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPage
     <StandInPage name="AgentHomeMainPage">
       <p>刷新 {refreshCount}</p>
       <AccountHeaderActions />
+      {/* The money entries of the home ask the payment-account gate first. */}
+      <button
+        type="button"
+        onClick={() => void new AuthConfig(context).checkTonlyInfo().catch(() => undefined)}
+      >
+        资金管理
+      </button>
     </StandInPage>
   );
 }

@@ -1,0 +1,166 @@
+// The list bench (part of `npm run bench`): 1,000 rows (50 pages of 20 from the demo service) loaded by
+// pulling up at the end in Chromium with the CPU slowed 4×; reports the longest task while appending and
+// while scrolling (target: none over 50 ms) and the JS heap with 1,000 rows. It reports, it never fails.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { launchChromium, phone } from '../e2e/support/browser.mjs';
+import { ROOT } from '../e2e/support/server.mjs';
+import { storageKey, userInfo } from '../e2e/support/app.mjs';
+
+const CPU_SLOWDOWN = 4;
+const ROWS = 1000;
+const PAGE_SIZE = 20;
+const LONG_TASK_TARGET_MS = 50;
+const PAGE_TIMEOUT_MS = 15_000;
+
+/** A demo account whose token lists the branches. */
+const SESSION = userInfo({
+  merchant_token: 'demo-agent-tonly',
+  auth_type: '1',
+  username: 'agent_tonly',
+  logWay: 'isAccount',
+});
+
+/** Installed before the page's scripts: collects long tasks with their start and length. */
+function probe() {
+  const tasks = [];
+  Object.defineProperty(window, '__longTasks', { value: tasks });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function buildHarness(outDir) {
+  const { build } = await import('vite');
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(ROOT, 'bench', 'list.html') } },
+  });
+}
+
+async function serve(outDir) {
+  const { preview } = await import('vite');
+  const server = await preview({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: true, open: false },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('vite preview did not listen');
+  return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}
+
+const rowCount = (page) => page.evaluate(() => Number(document.body.dataset.rows ?? 0));
+const now = (page) => page.evaluate(() => performance.now());
+
+/** Runs the list bench and prints its figures; resolves with them. */
+export async function runListBench() {
+  const outDir = mkdtempSync(join(tmpdir(), 'zelvora-list-bench-'));
+  console.log('\nList bench: building its page…');
+  await buildHarness(outDir);
+  const server = await serve(outDir);
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ ...(await phone()), locale: 'zh-CN' });
+    await context.addInitScript(
+      ([key, value]) => localStorage.setItem(key, value),
+      [storageKey('userInfo'), SESSION],
+    );
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${server.url}/bench/list.html`, { timeout: PAGE_TIMEOUT_MS });
+    await page.waitForFunction((size) => Number(document.body.dataset.rows ?? 0) >= size, PAGE_SIZE, {
+      timeout: PAGE_TIMEOUT_MS,
+      polling: 100,
+    });
+    const frame = page.getByTestId('refresh-frame');
+    const box = await frame.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+    // Appending: pull up at the end, page after page, until 1,000 rows stand.
+    const appendStart = await now(page);
+    let rows = await rowCount(page);
+    let pulls = 0;
+    while (rows < ROWS) {
+      await page.mouse.wheel(0, 20_000);
+      pulls += 1;
+      await page.waitForFunction((before) => Number(document.body.dataset.rows ?? 0) > before, rows, {
+        timeout: PAGE_TIMEOUT_MS,
+        polling: 100,
+      });
+      rows = await rowCount(page);
+    }
+    const appendEnd = await now(page);
+
+    // Scrolling: back to the top and down to the end again, a screen at a time.
+    const scrollStart = await now(page);
+    for (const direction of [-1, 1]) {
+      for (let step = 0; step < 40; step += 1) {
+        await page.mouse.wheel(0, direction * 1800);
+        await page.waitForTimeout(16);
+      }
+    }
+    const scrollEnd = await now(page);
+
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const tasks = await page.evaluate(() => /** @type {any} */ (window).__longTasks.slice());
+    const within = (from, to) => tasks.filter((task) => task.start >= from && task.start <= to);
+    const longest = (list) => list.reduce((max, task) => Math.max(max, task.duration), 0);
+    const appending = within(appendStart, appendEnd);
+    const scrolling = within(scrollStart, scrollEnd);
+    const figures = {
+      cpuSlowdown: CPU_SLOWDOWN,
+      rows,
+      pulls,
+      appendMs: Math.round(appendEnd - appendStart),
+      longestAppendTaskMs: Math.round(longest(appending)),
+      appendTasksOver50: appending.filter((task) => task.duration > LONG_TASK_TARGET_MS).length,
+      longestScrollTaskMs: Math.round(longest(scrolling)),
+      scrollTasksOver50: scrolling.filter((task) => task.duration > LONG_TASK_TARGET_MS).length,
+      jsHeapUsedMB: Number((heap.usedSize / 1e6).toFixed(1)),
+      tasks,
+    };
+    const met = (ms) => (ms <= LONG_TASK_TARGET_MS ? 'met' : 'MISSED');
+    console.log(
+      `List of ${rows} rows (${pulls} pulls up, pages of ${PAGE_SIZE}), CPU slowed ${CPU_SLOWDOWN}×:`,
+    );
+    console.log(`  loading them took ${figures.appendMs} ms`);
+    console.log(
+      `  longest task while appending ${figures.longestAppendTaskMs} ms (≤ ${LONG_TASK_TARGET_MS} ms: ${met(figures.longestAppendTaskMs)}; ${figures.appendTasksOver50} over)`,
+    );
+    console.log(
+      `  longest task while scrolling ${figures.longestScrollTaskMs} ms (≤ ${LONG_TASK_TARGET_MS} ms: ${met(figures.longestScrollTaskMs)}; ${figures.scrollTasksOver50} over)`,
+    );
+    console.log(`  JS heap with ${rows} rows: ${figures.jsHeapUsedMB} MB (after a collection)`);
+    const resultsDir = join(ROOT, 'bench', 'results');
+    mkdirSync(resultsDir, { recursive: true });
+    const file = join(resultsDir, `list-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+    writeFileSync(file, JSON.stringify(figures, null, 2));
+    console.log(`  Raw figures: ${file}`);
+    await context.close();
+    return figures;
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  runListBench().then(
+    () => process.exit(0),
+    (error) => {
+      console.error(`list bench: ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,298 @@
+/**
+ * The paged list every list screen stands on: the page number, the rows, the selected tab and the
+ * search text, with the rules that hold on every list.
+ *
+ *   const list = usePagedList({
+ *     method: 'Order/orderList',
+ *     tabs: [{ title: '全部', code: '' }, { title: '待发货', code: '2' }],
+ *     params: ({ page, tab, keyword }) => ({ page: String(page), status: tab?.code ?? '', keyword }),
+ *     readRows: (result) => OrderList.fromJson(result.data).list,
+ *     countRequest: { method: 'Order/orderCount', read: (result) => OrderCount.fromJson(result.data) },
+ *     overlayOnFirstLoad: true,
+ *   });
+ *   <MenuWidget tabController={list.tabController} titles={list.tabTitles} onTap={list.selectTab} … />
+ *   <SearchWidget controller={keyword} onSearch={() => list.search(keyword.text)} … />
+ *   <CustomRefresh refreshController={list.refreshController} isShowEmptyView={list.isEmpty}
+ *     onRefresh={list.onRefresh} onLoadMore={list.onLoadMore}
+ *     child={<PagedRows rows={list.rows} renderRow={renderOrderRow} />} />
+ *
+ * - Page 1 (first load, pull down, `reload`, a tab or a search) replaces the rows; later pages append.
+ * - Only the reply to the latest request is applied; an older one that arrives late is dropped.
+ * - A failed load leaves the page number as it was, so the next pull asks for the same page again; the
+ *   refresh or load indicator ends on failure as on success. An empty later page ends the list.
+ * - An unreadable reply fails like any other (the toast "网络错误").
+ * - The loading overlay shows on the very first load only, when asked for.
+ * - Rows keep their identity when a page is appended; with `PagedRows` (and a stable `renderRow`)
+ *   only the new page renders, and long lists stay light to grow and scroll.
+ */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { logLine } from '../../core/log';
+import { NetworkManager } from '../../core/network/NetworkManager';
+import type { NetworkResult } from '../../core/network/NetworkResult';
+import type { RequestMap } from '../../core/network/PortManager';
+import { TabController } from '../widgets/TabController';
+import { useRefreshController, type RefreshController } from './RefreshController';
+
+/** A status tab: its label and the code the service filters by. */
+export interface PagedListTab {
+  title: string;
+  code: string;
+}
+
+/** What one request is built from. */
+export interface PagedListQuery {
+  page: number;
+  /** The selected tab, when the list has tabs. */
+  tab: PagedListTab | undefined;
+  tabIndex: number;
+  keyword: string;
+}
+
+export interface PagedListCountRequest<Count> {
+  method: string;
+  /** Parameters besides "method"; by default none. */
+  params?: (query: PagedListQuery) => Record<string, unknown>;
+  read: (result: NetworkResult) => Count;
+}
+
+export interface PagedListOptions<Row, Count = never> {
+  /** The operation that lists one page. */
+  method: string;
+  /** The request's parameters besides "method". */
+  params: (query: PagedListQuery) => Record<string, unknown>;
+  /** How a reply becomes rows; a reply it cannot read should throw. */
+  readRows: (result: NetworkResult) => Row[];
+  tabs?: readonly PagedListTab[];
+  initialTabIndex?: number;
+  initialKeyword?: string;
+  /** Asked again with every page 1 (totals or counts shown over the list); its failure is not shown. */
+  countRequest?: PagedListCountRequest<Count>;
+  /** Show the loading overlay for the first load. */
+  overlayOnFirstLoad?: boolean;
+  /** Load page 1 when the page starts (default); otherwise the page calls `reload`. */
+  loadOnStart?: boolean;
+  /** A later page with fewer rows than this ends the list; without it only an empty page does. */
+  pageSize?: number;
+}
+
+export interface PagedList<Row, Count = never> {
+  rows: readonly Row[];
+  /** The last page that loaded; 0 before the first. */
+  page: number;
+  /** A request is out. */
+  isLoading: boolean;
+  /** A page 1 has loaded at least once. */
+  hasLoaded: boolean;
+  /** Page 1 has loaded and holds nothing: show the empty state. */
+  isEmpty: boolean;
+  tabIndex: number;
+  tab: PagedListTab | undefined;
+  tabTitles: string[];
+  tabController: TabController;
+  keyword: string;
+  count: Count | undefined;
+  refreshController: RefreshController;
+  /** For `CustomRefresh.onRefresh`: page 1 again. */
+  onRefresh: () => void;
+  /** For `CustomRefresh.onLoadMore`: the page after the current one. */
+  onLoadMore: () => void;
+  /** For `ListPageWidget.onLoad`: page 1 for 1 or less, otherwise the next page. */
+  loadPage: (page: number) => void;
+  /** Loads page 1 again (after the page changed something). */
+  reload: () => void;
+  /** Switches the tab and loads its page 1. */
+  selectTab: (index: number) => void;
+  /** Takes a new search text and loads its page 1. */
+  search: (keyword: string) => void;
+  /** Changes the shown rows in place (a row removed or edited by the page). */
+  updateRows: (update: (rows: readonly Row[]) => readonly Row[]) => void;
+}
+
+interface ListState<Row> {
+  rows: readonly Row[];
+  page: number;
+  hasLoaded: boolean;
+}
+
+type RequestKind = 'first' | 'refresh' | 'reset' | 'more';
+
+export function usePagedList<Row, Count = never>(
+  options: PagedListOptions<Row, Count>,
+): PagedList<Row, Count> {
+  const optionsRef = useRef(options);
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
+  const refreshController = useRefreshController();
+  const tabs = options.tabs;
+  const [tabController] = useState(() => new TabController(tabs?.length ?? 0, options.initialTabIndex ?? 0));
+  const [list, setList] = useState<ListState<Row>>({ rows: [], page: 0, hasLoaded: false });
+  const [tabIndex, setTabIndex] = useState(options.initialTabIndex ?? 0);
+  const [keyword, setKeyword] = useState(options.initialKeyword ?? '');
+  const [count, setCount] = useState<Count | undefined>(undefined);
+  const [isLoading, setIsLoading] = useState(false);
+
+  // What the latest request is built from, readable at once by the next one.
+  const query = useRef({ tabIndex, keyword, page: 0 });
+  const sequence = useRef(0);
+  const countSequence = useRef(0);
+  const inFlight = useRef<RequestKind | null>(null);
+  const live = useRef(true);
+  const started = useRef(false);
+
+  const queryFor = (page: number): PagedListQuery => {
+    const index = query.current.tabIndex;
+    return { page, tab: optionsRef.current.tabs?.[index], tabIndex: index, keyword: query.current.keyword };
+  };
+
+  const endIndicator = (kind: RequestKind) => {
+    if (kind === 'more') return;
+    refreshController.refreshCompleted();
+  };
+
+  const loadCount = () => {
+    const request = optionsRef.current.countRequest;
+    if (!request) return;
+    const mine = ++countSequence.current;
+    const map: RequestMap = { ...request.params?.(queryFor(1)), method: request.method };
+    NetworkManager.requestModel(map, request.read, { isToastError: false }).then(
+      (value) => {
+        if (live.current && mine === countSequence.current) setCount(() => value);
+      },
+      (error: unknown) => logLine('list count failed:', String(error)),
+    );
+  };
+
+  const send = (kind: RequestKind) => {
+    const page = kind === 'more' ? query.current.page + 1 : 1;
+    const mine = ++sequence.current;
+    // A page 1 supersedes whatever was out; an abandoned load ends its footer at once.
+    if (inFlight.current === 'more' && kind !== 'more') refreshController.loadComplete();
+    inFlight.current = kind;
+    setIsLoading(true);
+    if (page === 1) loadCount();
+    const { method, params, readRows, pageSize } = optionsRef.current;
+    const map: RequestMap = { ...params(queryFor(page)), method };
+    const isNeedLoading = kind === 'first' && optionsRef.current.overlayOnFirstLoad === true;
+    NetworkManager.requestModel(map, readRows, { isNeedLoading }).then(
+      (rows) => {
+        if (!live.current || mine !== sequence.current) return;
+        inFlight.current = null;
+        setIsLoading(false);
+        if (page === 1) {
+          query.current.page = 1;
+          setList({ rows, page: 1, hasLoaded: true });
+          refreshController.resetNoData();
+          // A pull up before any page had loaded asked for page 1: its footer ends here.
+          if (kind === 'more') refreshController.loadComplete();
+          endIndicator(kind);
+          return;
+        }
+        const ended = rows.length === 0 || (pageSize !== undefined && rows.length < pageSize);
+        if (rows.length > 0) {
+          query.current.page = page;
+          setList((now) => ({ ...now, rows: [...now.rows, ...rows], page }));
+        }
+        if (ended) refreshController.loadNoData();
+        else refreshController.loadComplete();
+      },
+      (error: unknown) => {
+        if (!live.current || mine !== sequence.current) return;
+        logLine('list page failed:', String(error));
+        inFlight.current = null;
+        setIsLoading(false);
+        if (kind === 'more') refreshController.loadFailed();
+        else {
+          // The rows before stay, and an empty list says so instead of standing blank.
+          setList((now) => ({ ...now, hasLoaded: true }));
+          endIndicator(kind);
+        }
+      },
+    );
+  };
+
+  const sendRef = useRef(send);
+  useLayoutEffect(() => {
+    sendRef.current = send;
+  });
+
+  useEffect(() => {
+    live.current = true;
+    if (!started.current && optionsRef.current.loadOnStart !== false) {
+      started.current = true;
+      sendRef.current('first');
+    }
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const onRefresh = useCallback(() => sendRef.current('refresh'), []);
+
+  const onLoadMore = useCallback(() => {
+    // A page 1 is out: what comes after it is not known yet.
+    if (inFlight.current !== null) {
+      if (inFlight.current !== 'more') refreshController.loadComplete();
+      return;
+    }
+    sendRef.current('more');
+  }, [refreshController]);
+
+  const loadPage = useCallback(
+    (page: number) => {
+      if (page <= 1) sendRef.current('refresh');
+      else onLoadMore();
+    },
+    [onLoadMore],
+  );
+
+  const reload = useCallback(() => sendRef.current('refresh'), []);
+
+  const selectTab = useCallback(
+    (index: number) => {
+      tabController.animateTo(index);
+      if (index === query.current.tabIndex) return;
+      query.current.tabIndex = index;
+      setTabIndex(index);
+      // Rows of another status must not stand under this tab while its page loads.
+      setList({ rows: [], page: 0, hasLoaded: false });
+      query.current.page = 0;
+      sendRef.current('reset');
+    },
+    [tabController],
+  );
+
+  const search = useCallback((text: string) => {
+    query.current.keyword = text;
+    setKeyword(text);
+    sendRef.current('reset');
+  }, []);
+
+  const updateRows = useCallback((update: (rows: readonly Row[]) => readonly Row[]) => {
+    setList((now) => ({ ...now, rows: update(now.rows) }));
+  }, []);
+
+  const tabTitles = useMemo(() => (tabs ?? []).map((tab) => tab.title), [tabs]);
+
+  return {
+    rows: list.rows,
+    page: list.page,
+    isLoading,
+    hasLoaded: list.hasLoaded,
+    isEmpty: list.hasLoaded && list.rows.length === 0,
+    tabIndex,
+    tab: tabs?.[tabIndex],
+    tabTitles,
+    tabController,
+    keyword,
+    count,
+    refreshController,
+    onRefresh,
+    onLoadMore,
+    loadPage,
+    reload,
+    selectTab,
+    search,
+    updateRows,
+  };
+}
