@@ -1,6 +1,7 @@
 import { registerAccountOperations } from './operations/account.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
+import { registerPickerOperations } from './operations/pickers.ts';
 import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
@@ -23,5 +24,6 @@ export function createDemoService(appKey: string): DemoService {
   registerSettingsOperations(service);
   registerServiceMerchantOperations(service);
   registerPaymentAccountOperations(service);
+  registerPickerOperations(service);
   return service;
 }

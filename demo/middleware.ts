@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { createDemoService } from './index.ts';
+import { demoPicturesMiddleware } from './pictures.ts';
 import { demoStorage } from './storage.ts';
 
 type Next = (error?: unknown) => void;
@@ -37,10 +38,11 @@ function readBody(request: IncomingMessage): Promise<string> {
 export function demoMiddleware() {
   const service = createDemoService(demoAppKey());
   const storage = demoStorage();
+  const pictures = demoPicturesMiddleware();
   return (request: IncomingMessage, response: ServerResponse, next: Next): void => {
     const path = (request.url ?? '').split('?')[0];
     if (path !== '/api') {
-      storage(request, response, next);
+      pictures(request, response, () => storage(request, response, next));
       return;
     }
     if (request.method !== 'POST') {

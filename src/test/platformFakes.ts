@@ -10,6 +10,8 @@ import { installDeviceInfo } from '../platform/device';
 import { FakeDeviceInfo } from '../platform/device.fake';
 import { installDownloader } from '../platform/downloader';
 import { FakeDownloader } from '../platform/downloader.fake';
+import { installGallery } from '../platform/gallery';
+import { FakeGallery } from '../platform/gallery.fake';
 import { installLauncher } from '../platform/launcher';
 import { FakeLauncher } from '../platform/launcher.fake';
 import { installSecureStore, webSecureStore } from '../platform/secureStore';
@@ -25,6 +27,7 @@ export interface PlatformFakes {
   backButton: FakeBackButton;
   appExit: FakeAppExit;
   downloader: FakeDownloader;
+  gallery: FakeGallery;
 }
 
 export let fakes: PlatformFakes;
@@ -41,6 +44,7 @@ export async function installPlatformFakes(
     backButton: new FakeBackButton(),
     appExit: new FakeAppExit(() => device.platformName),
     downloader: new FakeDownloader(),
+    gallery: new FakeGallery(),
   };
   installKeyValueStore(fakes.store);
   installDeviceInfo(fakes.device);
@@ -49,6 +53,7 @@ export async function installPlatformFakes(
   installBackButton(fakes.backButton);
   installAppExit(fakes.appExit);
   installDownloader(fakes.downloader);
+  installGallery(fakes.gallery);
   installSecureStore(webSecureStore);
   navigatorKey.currentState.reset();
   resetDoubleClickGuard();

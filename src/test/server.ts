@@ -11,9 +11,12 @@ export interface ServiceCall {
   envelope: Envelope;
 }
 
+type ReplyBody = { status?: string; msg?: string; content?: JsonBodyType } | Response;
+
+/** A fixed reply, or one made from the call (a promise of one holds the reply back until it settles). */
 export type ServiceReply =
   | { status?: string; msg?: string; content?: JsonBodyType }
-  | ((call: ServiceCall) => { status?: string; msg?: string; content?: JsonBodyType } | Response);
+  | ((call: ServiceCall) => ReplyBody | Promise<ReplyBody>);
 
 /**
  * Answers service operations by method name; every call is recorded in order. An operation
@@ -29,7 +32,7 @@ export function serveService(replies: Record<string, ServiceReply>): ServiceCall
       const reply = replies[call.method];
       if (reply === undefined)
         return HttpResponse.json({ status: '404', msg: `no reply for ${call.method}` });
-      const body = typeof reply === 'function' ? reply(call) : reply;
+      const body = typeof reply === 'function' ? await reply(call) : reply;
       if (body instanceof Response) return body;
       return HttpResponse.json({
         status: body.status ?? '200',

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { PageContext } from '../../core/navigation/navigator';
 import { fakes } from '../../test/platformFakes';
+import { serveService } from '../../test/server';
 import { DialogManager } from './DialogManager';
 import { findDialog, openDialog, pressBack, renderHost, routeCount, tapBarrier } from './testHost';
 
@@ -54,12 +55,43 @@ const CLOSING: [string, Opener, { back: boolean; barrier: boolean }][] = [
     { back: true, barrier: true },
   ],
   ['date sheet', (c, cb) => DialogManager.showDateSheetDialog(c, cb), { back: true, barrier: true }],
+  [
+    'privilege-card example',
+    (c) => DialogManager.showTQKExampleDialog(c, 'tqk_shili_1'),
+    { back: true, barrier: false },
+  ],
+  [
+    'staff posters',
+    (c) => DialogManager.showEmployeesQrCodeDialog(c, { qrcode: [] }),
+    { back: true, barrier: false },
+  ],
+  ['region picker', (c, cb) => DialogManager.showChooseAddressDialog(c, cb), { back: true, barrier: true }],
+  ['goods-category picker', (c, cb) => DialogManager.showCateDialog(c, cb), { back: true, barrier: true }],
+  ['store-type picker', (c, cb) => DialogManager.showStoreTypeDialog(c, cb), { back: true, barrier: true }],
+  [
+    'card-creation sheet',
+    (c, cb) => DialogManager.showCreateCardDialog(c, [{ id: '1', name: '次卡' }], cb),
+    { back: true, barrier: true },
+  ],
+  [
+    'category requirement',
+    (c) => DialogManager.showRequiredOfClassDialog(c, ['美食>火锅>川味']),
+    { back: true, barrier: true },
+  ],
 ];
+
+/** The pickers load their first level as they open. */
+const PICKER_REPLIES = {
+  'BaseCommunal/getCityList': { content: [{ id: '44', name: '广东省' }] },
+  'Store/childGoodsCateList': { content: { list: [{ id: '1', cate_name: '美食' }] } },
+  'BaseCommunal/getMerchantCate': { content: { list: [{ id: '1', name: '餐饮' }] } },
+};
 
 describe('DialogManager', () => {
   it.each(CLOSING)(
     '%s: back button and barrier close it as its rule says, reporting nothing',
     async (_name, show, rule) => {
+      serveService(PICKER_REPLIES);
       const context = renderHost();
       const callback = vi.fn();
       openDialog(() => show(context, callback));

@@ -4,6 +4,11 @@ import { modalRoute, type PageContext } from '../../core/navigation/navigator';
 import { CenterDialog, DialogColors, type ButtonLook, type TextAlign } from './CenterDialog';
 import { CardRow, CenterListDialog, type ListDialogCard } from './CenterListDialog';
 import { lazyPage } from '../../core/navigation/lazyPage';
+import type { CreateCardDialogModel } from './CreateCardDialogModel';
+import type { StaffPosters } from './EmployeesQrCodeDialog';
+import type { AddressResultModel } from '../pickers/AddressModel';
+import type { MainProjectClassModel } from '../pickers/MainProjectClassModel';
+import type { _StoreTypeModel } from '../pickers/StoreTypeDialog';
 
 // Each dialog's code loads when it is first opened; the modal route shows it once it is there.
 const BigImageDialog = lazyPage(async () => ({ default: (await import('./BigImageDialog')).BigImageDialog }));
@@ -12,6 +17,27 @@ const DateSheetDialog = lazyPage(async () => ({
 }));
 const ImageSheetDialog = lazyPage(async () => ({
   default: (await import('./ImageSheetDialog')).ImageSheetDialog,
+}));
+const AddressDialog = lazyPage(async () => ({
+  default: (await import('../pickers/AddressDialog')).AddressDialog,
+}));
+const CateSheetDilaog = lazyPage(async () => ({
+  default: (await import('../pickers/CateSheetDilaog')).CateSheetDilaog,
+}));
+const CreateCardDialog = lazyPage(async () => ({
+  default: (await import('./CreateCardDialog')).CreateCardDialog,
+}));
+const EmployeesQrCodeDialog = lazyPage(async () => ({
+  default: (await import('./EmployeesQrCodeDialog')).EmployeesQrCodeDialog,
+}));
+const PrivilegeCardExampleDialog = lazyPage(async () => ({
+  default: (await import('./PrivilegeCardExampleDialog')).PrivilegeCardExampleDialog,
+}));
+const RequiredOfClassDialog = lazyPage(async () => ({
+  default: (await import('./RequiredOfClassDialog')).RequiredOfClassDialog,
+}));
+const StoreTypeDialog = lazyPage(async () => ({
+  default: (await import('../pickers/StoreTypeDialog')).StoreTypeDialog,
 }));
 const InputDialog = lazyPage(async () => ({ default: (await import('./InputDialog')).InputDialog }));
 const PrivacyDialogPage = lazyPage(async () => ({
@@ -203,5 +229,50 @@ export const DialogManager = {
       />,
       false,
     );
+  },
+
+  /** The example picture of a privilege card ("tqk_shili_1", "tqk_shili_2"); the back button closes it. */
+  showTQKExampleDialog(context: PageContext, imageName: string): void {
+    open(context, <PrivilegeCardExampleDialog imageName={imageName} />, false);
+  },
+
+  /** A staff member's promotion posters, each of which can be saved to the gallery; reports nothing. */
+  showEmployeesQrCodeDialog(context: PageContext, staff: StaffPosters): void {
+    open(context, <EmployeesQrCodeDialog staff={staff} />, false);
+  },
+
+  /** The region picker: once the choice is complete the sheet closes, then reports it. */
+  showChooseAddressDialog(context: PageContext, callback: (result: AddressResultModel) => void): void {
+    open(context, <AddressDialog onResult={callback} />, false);
+  },
+
+  /** The goods-category picker: a second-level row reports both levels, then closes the sheet. */
+  showCateDialog(
+    context: PageContext,
+    callback: (first: MainProjectClassModel, second: MainProjectClassModel) => void,
+  ): void {
+    open(context, <CateSheetDilaog onChoose={callback} />, false);
+  },
+
+  /** The store-type picker: as `showCateDialog`. */
+  showStoreTypeDialog(
+    context: PageContext,
+    callback: (first: _StoreTypeModel, second: _StoreTypeModel) => void,
+  ): void {
+    open(context, <StoreTypeDialog onChoose={callback} />, false);
+  },
+
+  /** The card kinds; a row's "创建" closes the sheet, then reports that kind. */
+  showCreateCardDialog(
+    context: PageContext,
+    cards: readonly CreateCardDialogModel[],
+    callback: (card: CreateCardDialogModel) => void,
+  ): void {
+    open(context, <CreateCardDialog cards={cards} onSelect={callback} />, false);
+  },
+
+  /** The category paths that need a certificate; "关闭" closes it. */
+  showRequiredOfClassDialog(context: PageContext, paths: readonly string[]): void {
+    open(context, <RequiredOfClassDialog paths={paths} />, false);
   },
 };
