@@ -55,4 +55,9 @@ afterEach(() => {
   server.resetHandlers();
   document.body.innerHTML = '';
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  server.close();
+  // antd unmounts a closed toast's or dialog's root on the next task: let that run while the page
+  // still exists, not after the test environment has gone.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+});
