@@ -64,8 +64,10 @@ export default [
 
       await page.getByPlaceholder('搜索账号/姓名').fill('朱晓14');
       await page.getByPlaceholder('搜索账号/姓名').press('Enter');
+      await page.waitForFunction(() => document.querySelectorAll('article').length === 1, null, {
+        timeout: 10_000,
+      });
       await page.getByText('登录账号：shop014').waitFor();
-      assert.equal(await cards.count(), 1);
       assert.ok(calls.filter((method) => method === 'Agent/serviceMerchantList').length >= 4);
     },
   },
