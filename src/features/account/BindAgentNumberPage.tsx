@@ -1,5 +1,4 @@
 import { type ReactNode } from 'react';
-import { ToastUtils } from '../../core/ToastUtils';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { materialRoute } from '../../core/navigation/navigator';
@@ -15,6 +14,7 @@ import { useOneAtATime } from './components/useOneAtATime';
 import { useSmsCodeRequest } from './components/useSmsCodeRequest';
 import styles from './components/FormPage.module.css';
 import { lazyPage } from '../../core/navigation/lazyPage';
+import { checkFilled } from '../../core/formChecks';
 
 const MainPage = lazyPage(() => import('./MainPage'));
 const UnionMainPage = lazyPage(() => import('./UnionMainPage'));
@@ -51,14 +51,13 @@ export default function BindAgentNumberPage() {
   );
 
   const bindPhoneNunber = () => {
-    if (mobile.text === '') {
-      ToastUtils.toast('请输入正确的手机号');
+    if (
+      !checkFilled([
+        [mobile.text, '请输入正确的手机号'],
+        [code.text, '请输入正确的验证码'],
+      ])
+    )
       return;
-    }
-    if (code.text === '') {
-      ToastUtils.toast('请输入正确的验证码');
-      return;
-    }
     save(async () => {
       await NetworkManager.requestData(
         { method: 'MerchantAccount/bindMobile', mobile: mobile.text, code: code.text },

@@ -1,5 +1,4 @@
 import { QuickMethod } from '../../core/QuickMethod';
-import { ToastUtils } from '../../core/ToastUtils';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { CustomTextField } from '../../kit/widgets/CustomTextField';
@@ -13,6 +12,7 @@ import { SmsCodeButton } from './components/SmsCodeButton';
 import { useOneAtATime } from './components/useOneAtATime';
 import { useSmsCodeRequest } from './components/useSmsCodeRequest';
 import styles from './components/FormPage.module.css';
+import { checkFilled } from '../../core/formChecks';
 
 /** "找回密码": proves the account with its user name, bound mobile number and an SMS code. */
 export default function FindAgentPwdPage() {
@@ -31,18 +31,14 @@ export default function FindAgentPwdPage() {
   );
 
   const findPwdNetwork = () => {
-    if (username.text === '') {
-      ToastUtils.toast('请输入正确的用户名');
+    if (
+      !checkFilled([
+        [username.text, '请输入正确的用户名'],
+        [mobile.text, '请输入正确的手机号'],
+        [code.text, '请输入正确的验证码'],
+      ])
+    )
       return;
-    }
-    if (mobile.text === '') {
-      ToastUtils.toast('请输入正确的手机号');
-      return;
-    }
-    if (code.text === '') {
-      ToastUtils.toast('请输入正确的验证码');
-      return;
-    }
     next(async () => {
       await NetworkManager.requestData(
         {

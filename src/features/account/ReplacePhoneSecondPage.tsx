@@ -15,6 +15,7 @@ import { useOneAtATime } from './components/useOneAtATime';
 import { usePageAlive } from './components/usePageAlive';
 import { useSmsCodeRequest } from './components/useSmsCodeRequest';
 import styles from './components/FormPage.module.css';
+import { checkFilled } from '../../core/formChecks';
 
 /** "更换手机号", second step: the new number with its own SMS code; back to the settings on success. */
 export default function ReplacePhoneSecondPage() {
@@ -29,14 +30,13 @@ export default function ReplacePhoneSecondPage() {
   );
 
   const changeNetwork = () => {
-    if (mobile.text === '') {
-      ToastUtils.toast('请输入正确的手机号');
+    if (
+      !checkFilled([
+        [mobile.text, '请输入正确的手机号'],
+        [code.text, '请输入正确的验证码'],
+      ])
+    )
       return;
-    }
-    if (code.text === '') {
-      ToastUtils.toast('请输入正确的验证码');
-      return;
-    }
     const newMobile = mobile.text;
     confirm(async () => {
       await NetworkManager.requestData({

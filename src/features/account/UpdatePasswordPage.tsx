@@ -15,6 +15,7 @@ import { usePageAlive } from './components/usePageAlive';
 import { useSessionMobile } from './components/useSessionMobile';
 import { useSmsCodeRequest } from './components/useSmsCodeRequest';
 import styles from './components/FormPage.module.css';
+import { checkFilled } from '../../core/formChecks';
 
 /** The number with its 4th to 7th characters hidden; a number shorter than seven shows as it is. */
 export function maskedMobile(mobile: string): string {
@@ -36,14 +37,13 @@ export default function UpdatePasswordPage() {
   );
 
   const saveNetwork = () => {
-    if (code.text === '') {
-      ToastUtils.toast('请输入正确的验证码');
+    if (
+      !checkFilled([
+        [code.text, '请输入正确的验证码'],
+        [password.text, '请输入正确的密码'],
+      ])
+    )
       return;
-    }
-    if (password.text === '') {
-      ToastUtils.toast('请输入正确的密码');
-      return;
-    }
     save(async () => {
       await NetworkManager.requestData({
         method: 'MerchantAccount/changePassword',

@@ -12,6 +12,7 @@ import { usePaymentSmsCountDown } from './components/usePaymentSmsCountDown';
 import styles from './components/PaymentForm.module.css';
 import { useOneAtATime } from './wizard/components/useOneAtATime';
 import { lazyPage } from '../../core/navigation/lazyPage';
+import { checkFilled } from '../../core/formChecks';
 
 const SignProtocolPage = lazyPage(() => import('./SignProtocolPage'));
 
@@ -40,14 +41,13 @@ export default function TonlyBindPhonePage() {
   };
 
   const bindPhoneNunber = () => {
-    if (mobile.text === '') {
-      ToastUtils.toast('请输入正确的手机号');
+    if (
+      !checkFilled([
+        [mobile.text, '请输入正确的手机号'],
+        [code.text, '请输入正确的验证码'],
+      ])
+    )
       return;
-    }
-    if (code.text === '') {
-      ToastUtils.toast('请输入正确的验证码');
-      return;
-    }
     binding(async () => {
       await NetworkManager.requestData(
         { method: 'MerchantAuth/bindUserMobile', mobile: mobile.text, code: code.text },
