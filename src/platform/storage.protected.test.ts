@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserInfoManager } from '../core/session/UserInfoManager';
 import { AUTH_INFO_KEY, CertificationCache } from '../features/certification/CertificationCache';
 import { FakeSecureStore } from './secureStore.fake';
@@ -39,6 +39,23 @@ describe("the phone's key-value store with protected keys", () => {
     const plain = new FakeStorageBackend({ [PROTECTED_INDEX_KEY]: '["bank"]', bank: 'stale plain' });
     const { store } = await phoneStore(plain);
     expect(store.getString('bank')).toBeNull();
+  });
+
+  it('starts without a protected value the protected store cannot give back', async () => {
+    const plain = new FakeStorageBackend({ [PROTECTED_INDEX_KEY]: '["bank","id"]', privacy: '1' });
+    const secure = new FakeSecureStore();
+    secure.values.set(`${PROTECTED_ENTRY_PREFIX}id`, '330102');
+    const get = secure.get.bind(secure);
+    secure.get = (key) => (key.endsWith('bank') ? Promise.reject(new Error('key invalidated')) : get(key));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const { store } = await phoneStore(plain, secure);
+    expect([store.getString('bank'), store.getString('id'), store.getString('privacy')]).toEqual([
+      null,
+      '330102',
+      '1',
+    ]);
+    expect(warn).toHaveBeenCalledOnce();
   });
 
   it('holds the certification caches in the protected store, and they still go with the session', async () => {

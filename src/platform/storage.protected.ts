@@ -36,8 +36,14 @@ export class ProtectedSplitBackend implements StorageBackend {
       Object.entries(stored).filter(([key]) => key !== PROTECTED_INDEX_KEY && !this.protectedKeys.has(key)),
     );
     for (const key of this.protectedKeys) {
-      const value = await this.secure.get(PROTECTED_ENTRY_PREFIX + key);
-      if (value !== null) all[key] = value;
+      try {
+        const value = await this.secure.get(PROTECTED_ENTRY_PREFIX + key);
+        if (value !== null) all[key] = value;
+      } catch (error) {
+        // An entry the keychain or keystore cannot give back (a changed device lock, a restored phone)
+        // counts as absent: its owner fetches afresh, and the app still starts.
+        console.warn(`The protected value "${key}" could not be read:`, error);
+      }
     }
     return all;
   }
