@@ -1,5 +1,8 @@
-// After `npm run cap -- sync`: the web build was copied into both shells, and every Capacitor plugin
-// that package.json installs is registered in each shell it supports. Needs no Android SDK or Xcode.
+// After `npm run cap -- sync`: the web build was copied into both shells, every Capacitor plugin that
+// package.json installs is registered in each shell it supports, and the sync left the committed shell
+// projects as they are (a plugin added without syncing and committing shows here). Needs no Android SDK
+// or Xcode.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,6 +80,18 @@ check(
   iosClasses.length === iosCount,
   `The iOS shell registers ${iosClasses.length} plugins, not ${iosCount}.`,
 );
+
+const diff = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], {
+  cwd: root,
+  encoding: 'utf8',
+});
+if (diff.status === 0) {
+  const changed = diff.stdout.trim();
+  check(
+    changed === '',
+    `The sync changed the committed shells; run \`npm run cap -- sync\` and commit:\n${changed}`,
+  );
+}
 
 for (const failure of failures) console.error(`✗ ${failure}`);
 console.log(
