@@ -6,6 +6,7 @@ import { config } from './config';
 import { preloadToast } from './core/ToastUtils';
 import { installAntdRender } from './core/antdRender';
 import { isNativePlatform } from './platform/runtime';
+import { statusBar } from './platform/statusBar';
 import { materialRoute, navigatorKey } from './core/navigation/navigator';
 import { keyValueStore } from './platform/storage';
 import { installWeChat } from './platform/wechat';
@@ -33,6 +34,10 @@ async function main(): Promise<void> {
     return;
   }
   installAntdRender();
+  // Every app bar is white or transparent: dark status-bar icons over the page, from the first frame.
+  statusBar()
+    .useDarkContent()
+    .catch((error: unknown) => console.warn('The status bar style could not be set:', error));
   // A compile-time check: other builds leave the stand-ins' code out.
   if (__DEMO_BUILD__ && !isNativePlatform()) installWeChat(createDemoWeChat());
   installMap();
