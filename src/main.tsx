@@ -2,11 +2,12 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { config } from './config';
 import { preloadToast } from './core/ToastUtils';
-import { installAntdRender } from './core/antdRender';
 import { isNativePlatform } from './platform/runtime';
 import { keyValueStore } from './platform/storage';
 import { installWeChat } from './platform/wechat';
 import { createDemoWeChat } from './platform/wechat.demo';
+// antd-mobile's base styles and variables first, so that the theme's values win over them.
+import 'antd-mobile/es/global';
 import './theme.css';
 
 function showStartupError(message: string): void {
@@ -29,7 +30,6 @@ async function main(): Promise<void> {
     showStartupError(error instanceof Error ? error.message : String(error));
     return;
   }
-  installAntdRender();
   // A compile-time check: other builds leave the stand-in's code out.
   if (__DEMO_BUILD__ && !isNativePlatform()) installWeChat(createDemoWeChat());
   // Stored values are mirrored in memory before the first screen reads them.
