@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { pagePrefetch } from './scripts/pagePrefetch.ts';
 import { helpSiteMiddleware } from './demo/helpSite.ts';
 import { demoMiddleware } from './demo/middleware.ts';
 import { demoWeChatMiddleware } from './demo/wechat.ts';
@@ -72,6 +73,7 @@ export default defineConfig(({ mode }) => {
       react(),
       demoService(),
       inlineSplash(),
+      pagePrefetch(root),
       productionSettingsCheck(settings, { demo }),
       contentSecurityPolicy(policy),
     ],

@@ -23,7 +23,19 @@ function showStartupError(message: string): void {
   console.error(message);
 }
 
+/**
+ * Every page's code imports this start-up script, and each first load of a page would otherwise ask for
+ * it once more (the page sees no preload of it): naming it as preloaded, which it is, saves that.
+ */
+function markStartupScriptLoaded(): void {
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = new URL(import.meta.url).pathname;
+  document.head.append(link);
+}
+
 async function main(): Promise<void> {
+  if (import.meta.env.PROD) markStartupScriptLoaded();
   try {
     config();
   } catch (error) {
