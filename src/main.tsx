@@ -34,6 +34,11 @@ function markStartupScriptLoaded(): void {
   document.head.append(link);
 }
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+}
+
 async function main(): Promise<void> {
   if (import.meta.env.PROD) markStartupScriptLoaded();
   try {
@@ -54,7 +59,9 @@ async function main(): Promise<void> {
     return;
   }
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  void preloadToast();
+  // The overlay's code (and the part of antd-mobile it brings) once the start is over: loaded any
+  // earlier, it would hold up the splash and its decision. A toast asked for before loads it at once.
+  whenIdle(() => void preloadToast());
 }
 
 void main();

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { UpgradeModel } from '../core/models/UpgradeModel';
 import { usePageContext } from '../core/navigation/NavigatorHost';
-import { preloadPage } from '../core/navigation/lazyPage';
-import { AgentLoginPage } from './pages';
 
 /** The splash page: the start picture, while the upgrade check and the route decision run. */
 export default function AgentShowPage() {
@@ -20,8 +18,6 @@ export default function AgentShowPage() {
     document.getElementById('boot-splash')?.remove();
     // The check and the decision load beside the splash's first frame: the picture paints sooner.
     const decision = import('./startDecision');
-    // Most starts end on the sign-in page: fetch its code while the upgrade question is out.
-    preloadPage(AgentLoginPage);
     let cancelled = false;
     // After the first frame, once.
     const frame = requestAnimationFrame(() => {

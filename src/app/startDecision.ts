@@ -5,6 +5,8 @@ import { UpgradeModel } from '../core/models/UpgradeModel';
 import type { PageContext } from '../core/navigation/navigator';
 import { isNetworkResult } from '../core/network/NetworkResult';
 import { NetworkManager } from '../core/network/NetworkManager';
+import { preloadPage } from '../core/navigation/lazyPage';
+import { AgentLoginPage } from './pages';
 import { showPageWay } from './routeDecision';
 
 /** The route decision; a failed store check leaves the splash in place after the pipeline's toast. */
@@ -17,12 +19,14 @@ export async function getUpgradeAndDecide(context: PageContext): Promise<Upgrade
   const version = await getPackageVersion();
   let content: unknown;
   try {
-    const result = await NetworkManager.requestData({
+    const asking = NetworkManager.requestData({
       method: 'BaseCommunal/getUpgrade',
       app_version: `v${version}`,
       type: 'store',
     });
-    content = result.data;
+    // Most starts end on the sign-in page: its code loads while the question is out, not before.
+    preloadPage(AgentLoginPage);
+    content = (await asking).data;
   } catch (error) {
     // The same text as the pipeline's own toast, which a session end does not show; the splash stays.
     if (isNetworkResult(error)) ToastUtils.toast(error.msg);
