@@ -25,7 +25,24 @@ async function signingFrame(page, path) {
     }
     await frame.getByRole('button', { name: '同意并签署' }).waitFor();
   });
+  await settled(page);
   return frame;
+}
+
+/**
+ * The app's loading mask has gone. A tap inside a framed page is not stopped by the mask over it,
+ * as a tap in the app's own document is: it would land on the mask and be lost, as a person's would.
+ */
+async function settled(page) {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('.adm-toast-mask')].every(
+        (mask) =>
+          getComputedStyle(mask).pointerEvents === 'none' || getComputedStyle(mask).display === 'none',
+      ),
+    null,
+    { timeout: 10_000 },
+  );
 }
 
 /** @type {import('./run.mjs').Journey[]} */
@@ -90,10 +107,12 @@ export default [
       assert.equal(await heading(page, '签订免密协议').count(), 0);
 
       // A result while the service still says unsigned keeps the page.
+      await settled(page);
       await eProtocol.getByRole('button', { name: '暂不签署' }).click();
       await page.getByText('签署未完成，请重试').waitFor();
       assert.equal(await heading(page, '签订免密协议').count(), 0);
 
+      await settled(page);
       await eProtocol.getByRole('button', { name: '同意并签署' }).click();
       await heading(page, '签订免密协议').waitFor();
       await topRoute(page).getByRole('button', { name: '去签订' }).click();
