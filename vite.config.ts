@@ -126,6 +126,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
+      // Lazy pages load their module graph on first use; a busy machine needs more than the default.
+      testTimeout: 15_000,
       env: mode === 'test' ? settings : {},
     },
   };
