@@ -8,7 +8,7 @@ import { serveService, type ServiceCall, type ServiceReply } from '../test/serve
 import { MyApp } from './MyApp';
 
 /** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
-const PAGE_LOAD = { timeout: 5000 };
+const PAGE_LOAD = { timeout: 12_000 };
 
 /** A role shell has no heading of its own: it is found by its name, any other page by its heading. */
 function findShownPage(name: string): Promise<HTMLElement> {

@@ -9,7 +9,7 @@ import { serveService } from '../test/server';
 import { installNavigation } from './MyApp';
 
 /** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
-const PAGE_LOAD = { timeout: 5000 };
+const PAGE_LOAD = { timeout: 12_000 };
 
 /** Built pages show their titles (the sign-in page its welcome), the stand-ins their own names. */
 const SIGN_IN = '欢迎登录Zelvora商家版';

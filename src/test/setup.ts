@@ -12,7 +12,7 @@ installAntdRender();
 
 // Lazy pages and dialogs load their code on first use; under a full parallel run that takes longer
 // than the default second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom has no pointer capture, which the swipe handling of antd-mobile's bottom sheets calls on every tap.
 if (typeof Element.prototype.setPointerCapture !== 'function') {

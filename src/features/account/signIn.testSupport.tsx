@@ -19,7 +19,7 @@ import { installWeChat } from '../../platform/wechat';
 import { FakeWeChat } from '../../platform/wechat.fake';
 
 /** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
-export const PAGE_LOAD = { timeout: 8000 };
+export const PAGE_LOAD = { timeout: 12_000 };
 
 export const SIGN_IN_TITLE = '欢迎登录Zelvora商家版';
 

@@ -15,7 +15,7 @@ vi.mock('./TonlyAuthStepsPage', stub('TonlyAuthStepsPage'));
 vi.mock('./TonlyOpenPersonPage', stub('TonlyOpenPersonPage'));
 vi.mock('../account/MerchantsMainPage', stub('MerchantsMainPage'));
 
-const PAGE_LOAD = { timeout: 5000 };
+const PAGE_LOAD = { timeout: 12_000 };
 
 interface Open {
   authType?: string;

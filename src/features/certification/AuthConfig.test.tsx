@@ -23,7 +23,7 @@ vi.mock('./SignProtocolWebPage', stub('SignProtocolWebPage'));
 vi.mock('./SignPassProtocolWebPage', stub('SignPassProtocolWebPage'));
 vi.mock('../store-setup/StoreCompleteInfoPage', stub('StoreCompleteInfoPage'));
 
-const PAGE_LOAD = { timeout: 5000 };
+const PAGE_LOAD = { timeout: 12_000 };
 const APPROVED = { status: '3', enterprise_name: '杭州泽沃拉网络科技有限公司' };
 const OPENED = {
   auth_status: '10',

@@ -13,7 +13,7 @@ const { stub } = vi.hoisted(() => ({
 vi.mock('./TonlyAuthStepsPage', stub('TonlyAuthStepsPage'));
 vi.mock('./TonlyBindPhonePage', stub('TonlyBindPhonePage'));
 
-const PAGE_LOAD = { timeout: 5000 };
+const PAGE_LOAD = { timeout: 12_000 };
 
 /** Opens the review page over an asking page; resolves once its texts show. */
 async function openReview(authInfo: object): Promise<void> {

@@ -12,7 +12,7 @@ import { fakes } from '../../test/platformFakes';
 import { server } from '../../test/server';
 import { renderAsker, stackNames } from './pageStubs.testSupport';
 
-export const PAGE_LOAD = { timeout: 8000 };
+export const PAGE_LOAD = { timeout: 12_000 };
 
 /** What the gate leaves stored: the payment-account record and the holder's information (JSON or raw text). */
 export interface StoredRecords {
