@@ -43,13 +43,13 @@ export default function UnionAccountManageDetailPage({
   const live = useRef(true);
   const oneAtATime = useOneAtATime();
 
-  const _loadData = useCallback(async () => {
+  const _loadData = useCallback(async (isNeedLoading = true) => {
     const mine = ++sequence.current;
     const method = DETAIL_METHODS[await UserInfoManager.getUserType()] ?? '';
     const model = await NetworkManager.requestModel(
       { method, id: accountId },
       (result) => UnionAccountDetailModel.fromJson(result.data),
-      { isNeedLoading: true },
+      { isNeedLoading },
     );
     if (live.current && mine === sequence.current) setDetailModel(model);
   }, [accountId]);
@@ -69,8 +69,9 @@ export default function UnionAccountManageDetailPage({
         quotaMethod: 'Agent/getAllianceQuotaNum',
         reviewMethod: 'AgentAlliance/allianceReview',
         reviewParams: { id: accountId },
-        // Paid or not, the service now says where the account stands.
-        onOutcome: () => void _loadData().catch(() => undefined),
+        // Paid or not, the service now says where the account stands. After a review within the quota
+        // the overlay would take the place of the "审核成功" toast before it is read.
+        onOutcome: (outcome) => void _loadData(outcome !== 'reviewed').catch(() => undefined),
       }),
     );
 

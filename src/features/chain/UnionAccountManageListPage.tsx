@@ -199,6 +199,9 @@ export default function UnionAccountManageListPage({
             const now = listRef.current;
             if (outcome === 'reviewed' && now.tab?.code === '0') {
               now.updateRows((rows) => rows.map((row) => (row === model ? { ...row, status: '2' } : row)));
+            } else if (outcome === 'reviewed') {
+              // Without the overlay, which would take the place of the toast before it is read.
+              now.reload();
             } else now.loadNewData();
           },
         }),
