@@ -43,16 +43,19 @@ export default function UnionAccountManageDetailPage({
   const live = useRef(true);
   const oneAtATime = useOneAtATime();
 
-  const _loadData = useCallback(async (isNeedLoading = true) => {
-    const mine = ++sequence.current;
-    const method = DETAIL_METHODS[await UserInfoManager.getUserType()] ?? '';
-    const model = await NetworkManager.requestModel(
-      { method, id: accountId },
-      (result) => UnionAccountDetailModel.fromJson(result.data),
-      { isNeedLoading },
-    );
-    if (live.current && mine === sequence.current) setDetailModel(model);
-  }, [accountId]);
+  const _loadData = useCallback(
+    async (isNeedLoading = true) => {
+      const mine = ++sequence.current;
+      const method = DETAIL_METHODS[await UserInfoManager.getUserType()] ?? '';
+      const model = await NetworkManager.requestModel(
+        { method, id: accountId },
+        (result) => UnionAccountDetailModel.fromJson(result.data),
+        { isNeedLoading },
+      );
+      if (live.current && mine === sequence.current) setDetailModel(model);
+    },
+    [accountId],
+  );
 
   useEffect(() => {
     live.current = true;
