@@ -13,19 +13,10 @@ import MerchantsMainPage from './MerchantsMainPage';
 import UnionMainPage from './UnionMainPage';
 
 // The chain-account tab loads from the service; here only how the shells build it matters.
-vi.mock('../chain/UnionAccountManageListPage', async () => {
-  const { StandInPage } = await import('../../kit/StandInPage');
-  return {
-    default: (props: { isTabPage: boolean; initialTabIndex: number; isReadOnly: boolean }) => (
-      <StandInPage name="UnionAccountManageListPage">
-        <p>
-          isTabPage {String(props.isTabPage)} · initialTabIndex {props.initialTabIndex} · isReadOnly{' '}
-          {String(props.isReadOnly)}
-        </p>
-      </StandInPage>
-    ),
-  };
-});
+vi.mock(
+  '../chain/UnionAccountManageListPage',
+  () => import('../chain/UnionAccountManageListPage.testSupport'),
+);
 
 const SELECTED = 'rgb(115, 78, 210)';
 const NORMAL = 'rgb(153, 153, 153)';
