@@ -29,7 +29,7 @@ export default [
       await page.getByRole('tab', { name: '全部(24)' }).waitFor({ timeout: 15_000 });
       assert.equal(await page.getByRole('tab', { name: '待审核' }).getAttribute('aria-selected'), 'true');
       const cards = page.getByRole('article');
-      await page.waitForFunction(() => document.querySelectorAll('article').length > 0);
+      await cards.first().waitFor();
       const pending = await cards.count();
       assert.ok(pending > 1);
       const first = await cards.first().getAttribute('aria-label');
@@ -55,8 +55,11 @@ export default [
         .waitFor({ timeout: 15_000 });
       await page.goBack();
       await page.getByRole('tab', { name: '待审核' }).waitFor();
-      await page.waitForFunction(() => document.querySelectorAll('article').length > 0);
+      // The list asks for its first page again once the payment page has gone.
+      for (let waited = 0; lists() === before && waited < 10_000; waited += 100)
+        await page.waitForTimeout(100);
       assert.equal(lists(), before + 1);
+      await cards.first().waitFor();
     },
   },
 ];

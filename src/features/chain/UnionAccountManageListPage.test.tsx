@@ -181,6 +181,23 @@ describe('UnionAccountManageListPage', () => {
     );
   });
 
+  it('a row without "id" opens and reviews nothing', async () => {
+    const { id: _, ...withoutId } = row(1);
+    const calls = serveService({
+      'MerchantAccount/getMerchantStatusNum': { content: { all: '1' } },
+      'AgentAlliance/allianceList': { content: { list: [withoutId] } },
+    });
+    await open();
+    await userEvent.click(await screen.findByRole('button', { name: '审核账号' }));
+    await userEvent.click(screen.getByText('登录账号：chain1'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls.map((c) => c.method)).toEqual([
+      'MerchantAccount/getMerchantStatusNum',
+      'AgentAlliance/allianceList',
+    ]);
+    expect(navigatorKey.currentState.stack).toHaveLength(2);
+  });
+
   it('"取消" sends no review', async () => {
     const calls = serveAccounts([row(1)], {
       'Agent/getAllianceQuotaNum': { content: { free_num: '1', num: '0' } },
