@@ -1,4 +1,5 @@
 import { registerAccountOperations } from './operations/account.ts';
+import { registerChainAccountOperations } from './operations/chainAccounts.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
@@ -25,5 +26,6 @@ export function createDemoService(appKey: string): DemoService {
   registerServiceMerchantOperations(service);
   registerPaymentAccountOperations(service);
   registerPickerOperations(service);
+  registerChainAccountOperations(service);
   return service;
 }

@@ -50,23 +50,34 @@ export default [
       // Pull up at the end of the list: scroll to the bottom, then drag upwards.
       await cards.last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 2000);
-      await page.waitForFunction(() => document.querySelectorAll('article').length === 20, null, {
-        timeout: 10_000,
-      });
+      await page.waitForFunction(
+        () => document.querySelectorAll('[aria-label="服务商家"] article').length === 20,
+        null,
+        {
+          timeout: 10_000,
+        },
+      );
 
       await page.getByRole('tab', { name: '已完成' }).click();
       await page.waitForFunction(
-        () => [...document.querySelectorAll('article')].every((card) => !card.textContent.includes('未完成')),
+        () =>
+          [...document.querySelectorAll('[aria-label="服务商家"] article')].every(
+            (card) => !card.textContent.includes('未完成'),
+          ),
         null,
         { timeout: 10_000 },
       );
       assert.ok((await cards.count()) > 0);
 
-      await page.getByPlaceholder('搜索账号/姓名').fill('朱晓14');
-      await page.getByPlaceholder('搜索账号/姓名').press('Enter');
-      await page.waitForFunction(() => document.querySelectorAll('article').length === 1, null, {
-        timeout: 10_000,
-      });
+      await page.getByRole('textbox', { name: '搜索账号/姓名' }).fill('朱晓14');
+      await page.getByRole('textbox', { name: '搜索账号/姓名' }).press('Enter');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[aria-label="服务商家"] article').length === 1,
+        null,
+        {
+          timeout: 10_000,
+        },
+      );
       await page.getByText('登录账号：shop014').waitFor();
       assert.ok(calls.filter((method) => method === 'Agent/serviceMerchantList').length >= 4);
     },

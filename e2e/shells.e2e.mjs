@@ -75,11 +75,16 @@ export default [
       await page.goto('/');
       await expectShell(page, 'MainPage', {
         tabs: ['首页', '连锁版列表', '推广码'],
-        pages: ['AgentHomeMainPage', 'UnionAccountManageListPage', 'PromoteCodePage'],
+        pages: ['AgentHomeMainPage', 'PromoteCodePage'],
         shown: 'AgentHomeMainPage',
       });
+      // The chain-account list is built hidden beside them, and loads its first page at once.
+      const chainSearch = page.getByPlaceholder('搜索账号/姓名');
+      assert.equal(await chainSearch.count(), 1);
       await page.locator('.adm-tab-bar-item', { hasText: '连锁版列表' }).click();
-      await expectShown(page, 'UnionAccountManageListPage');
+      await chainSearch.waitFor({ state: 'visible' });
+      await page.getByRole('tab', { name: '全部(24)' }).waitFor({ state: 'visible' });
+      assert.deepEqual(await page.locator('h1:visible').allTextContents(), []);
       await page.locator('.adm-tab-bar-item', { hasText: '首页' }).click();
       await expectShown(page, 'AgentHomeMainPage');
       await page.getByText('刷新 2').waitFor({ state: 'visible' });

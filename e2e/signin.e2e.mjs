@@ -80,7 +80,12 @@ export default [
       await expectShellAlone(page, 'MainPage');
 
       assert.deepEqual(
-        calls.filter((method) => method.startsWith('Users/') || method.startsWith('MerchantAccount/')),
+        // The shell's chain-account tab asks for its count as it is built.
+        calls.filter(
+          (method) =>
+            (method.startsWith('Users/') || method.startsWith('MerchantAccount/')) &&
+            method !== 'MerchantAccount/getMerchantStatusNum',
+        ),
         ['Users/loginMerchant', 'MerchantAccount/sendMobileSms', 'MerchantAccount/bindMobile'],
       );
       const stored = JSON.parse(

@@ -1,11 +1,17 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../core/navigation/navigator';
 import type { UserInfo } from '../core/session/UserInfo';
 import { fakes, installPlatformFakes } from '../test/platformFakes';
 import { serveService, type ServiceCall, type ServiceReply } from '../test/server';
 import { MyApp } from './MyApp';
+
+// The agent shell's chain-account tab loads from the service; these journeys end at the shell.
+vi.mock(
+  '../features/chain/UnionAccountManageListPage',
+  () => import('../features/chain/UnionAccountManageListPage.testSupport'),
+);
 
 /** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
 const PAGE_LOAD = { timeout: 12_000 };

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../core/navigation/navigator';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { CertificationCache, INFORMATION_DETAIL_KEY } from '../certification/CertificationCache';
@@ -8,6 +8,12 @@ import { serveService, type ServiceCall, type ServiceReply } from '../../test/se
 import { AccountHeaderActions } from './accountPages';
 import { findTopPage, hold, onTop, openPage, PAGE_LOAD, storedSession } from './signIn.testSupport';
 import { tap, user } from './settings.testSupport';
+
+// The agent shell's chain-account tab loads from the service; these journeys end at the shell.
+vi.mock(
+  '../chain/UnionAccountManageListPage',
+  () => import('../chain/UnionAccountManageListPage.testSupport'),
+);
 
 const WX_SESSION: UserInfo = {
   mobile: '13800000001',

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../core/log';
 import { navigatorKey } from '../../core/navigation/navigator';
 import type { UserInfo } from '../../core/session/UserInfo';
@@ -19,6 +19,12 @@ import {
   storedSession,
   type Sdks,
 } from './signIn.testSupport';
+
+// The agent shell's chain-account tab loads from the service; these journeys end at the shell.
+vi.mock(
+  '../chain/UnionAccountManageListPage',
+  () => import('../chain/UnionAccountManageListPage.testSupport'),
+);
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '../../core/ToastUtils';
 import { iosRoute, navigatorKey } from '../../core/navigation/navigator';
 import type { UserInfo } from '../../core/session/UserInfo';
@@ -17,6 +17,12 @@ import {
   SIGN_IN_TITLE,
   storedSession,
 } from './signIn.testSupport';
+
+// The agent shell's chain-account tab loads from the service; these journeys end at the shell.
+vi.mock(
+  '../chain/UnionAccountManageListPage',
+  () => import('../chain/UnionAccountManageListPage.testSupport'),
+);
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { iosRoute, navigatorKey } from '../../core/navigation/navigator';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { serveService, type ServiceCall, type ServiceReply } from '../../test/server';
@@ -14,6 +14,12 @@ import {
   secretField,
   storedSession,
 } from './signIn.testSupport';
+
+// The agent shell's chain-account tab loads from the service; these journeys end at the shell.
+vi.mock(
+  '../chain/UnionAccountManageListPage',
+  () => import('../chain/UnionAccountManageListPage.testSupport'),
+);
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 

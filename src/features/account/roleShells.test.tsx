@@ -12,6 +12,12 @@ import MainPage from './MainPage';
 import MerchantsMainPage from './MerchantsMainPage';
 import UnionMainPage from './UnionMainPage';
 
+// The chain-account tab loads from the service; here only how the shells build it matters.
+vi.mock(
+  '../chain/UnionAccountManageListPage',
+  () => import('../chain/UnionAccountManageListPage.testSupport'),
+);
+
 const SELECTED = 'rgb(115, 78, 210)';
 const NORMAL = 'rgb(153, 153, 153)';
 

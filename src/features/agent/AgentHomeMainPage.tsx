@@ -5,6 +5,10 @@ import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { StandInPage } from '../../kit/StandInPage';
 import { AccountHeaderActions } from '../account/accountPages';
 import { AuthConfig } from '../certification/AuthConfig';
+import { lazyPage } from '../../core/navigation/lazyPage';
+import { QuickMethod } from '../../core/QuickMethod';
+
+const UnionAccountManageListPage = lazyPage(() => import('../chain/UnionAccountManageListPage'));
 
 export interface AgentHomeMainPageProps {
   /**
@@ -42,6 +46,18 @@ export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPage
         onClick={() => void new AuthConfig(context).checkTonlyInfo().catch(() => undefined)}
       >
         资金管理
+      </button>
+      {/* The chain-account card's pending figure opens the list on its pending tab. */}
+      <button
+        type="button"
+        onClick={() =>
+          void QuickMethod.push(
+            context,
+            <UnionAccountManageListPage isTabPage={false} initialTabIndex={2} isReadOnly={false} />,
+          )
+        }
+      >
+        待审核连锁版
       </button>
       {/* Two tiles of the management centre, opened by their route names as the centre will. */}
       {['客户服务', '帮助中心'].map((title) => (

@@ -82,6 +82,9 @@ function Harness(props: Partial<PagedListOptions<string, string>>) {
       <button type="button" onClick={() => list.search('茶饮')}>
         search more
       </button>
+      <button type="button" onClick={list.loadNewData}>
+        new data
+      </button>
       <p data-testid="page">{list.page}</p>
       <p data-testid="count">{list.count ?? ''}</p>
       <CustomRefresh
@@ -186,6 +189,42 @@ describe('usePagedList', () => {
     // A refresh opens the list again.
     pullDown();
     await waitFor(() => expect(footer()).toBe('idle'));
+  });
+
+  it('shows the overlay for a tab, a search and new data under overlayOnNewData, never for a pull', async () => {
+    const showLoading = vi.spyOn(ToastUtils, 'showLoading');
+    const sent = serveList();
+    render(<Harness overlayOnNewData />);
+    await settle(sent, 1);
+    expect(showLoading).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('tab', { name: '待审核' }));
+    await userEvent.click(screen.getByRole('button', { name: 'search' }));
+    await userEvent.click(screen.getByRole('button', { name: 'new data' }));
+    await waitFor(() => expect(pages(sent)).toEqual([1, 1, 1, 1]));
+    await waitFor(() => expect(shownRows()[0]).toBe('1-茶-p1-1'));
+    pullDown();
+    await waitFor(() => expect(pages(sent)).toEqual([1, 1, 1, 1, 1]));
+    await waitFor(() => expect(header()).not.toBe('refreshing'));
+    expect(showLoading).toHaveBeenCalledTimes(3);
+  });
+
+  it('reads the method before each request, and never ends an endless list', async () => {
+    const sent = serveList({ lastPage: 1 });
+    let asked = 0;
+    const method = () => Promise.resolve(`Demo/list${++asked}`);
+    render(<Harness endless method={method} />);
+    await waitFor(() => expect(shownRows()).toHaveLength(3));
+    pullUp();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(footer()).toBe('idle'));
+    pullUp();
+    await waitFor(() => expect(sent).toHaveLength(3));
+    expect(sent.map((s) => [s.method, s.data.page])).toEqual([
+      ['Demo/list1', 1],
+      ['Demo/list2', 2],
+      ['Demo/list3', 2],
+    ]);
+    expect(screen.getByTestId('page')).toHaveTextContent('1');
   });
 
   it('applies only the reply to the latest search', async () => {

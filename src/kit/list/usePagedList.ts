@@ -21,7 +21,10 @@
  * - A failed load leaves the page number as it was, so the next pull asks for the same page again; the
  *   refresh or load indicator ends on failure as on success. An empty later page ends the list.
  * - An unreadable reply fails like any other (the toast "网络错误").
- * - The loading overlay shows on the very first load only, when asked for.
+ * - The loading overlay shows on the very first load only, when asked for; with `overlayOnNewData`
+ *   also on a tab change, a search and `loadNewData`, never on a pull.
+ * - `method` may be read anew before each request (a role read from the session).
+ * - `endless` lists never end: an empty later page only ends its footer, and the next pull asks again.
  * - `onReply` sees the applied replies only, for figures that travel with the rows (a total).
  * - Rows keep their identity when a page is appended; with `PagedRows` (and a stable `renderRow`)
  *   only the new page renders, and long lists stay light to grow and scroll.
@@ -57,8 +60,8 @@ export interface PagedListCountRequest<Count> {
 }
 
 export interface PagedListOptions<Row, Count = never> {
-  /** The operation that lists one page. */
-  method: string;
+  /** The operation that lists one page, or how to find it before each request. */
+  method: string | (() => Promise<string>);
   /** The request's parameters besides "method". */
   params: (query: PagedListQuery) => Record<string, unknown>;
   /** How a reply becomes rows; a reply it cannot read should throw. */
@@ -70,6 +73,10 @@ export interface PagedListOptions<Row, Count = never> {
   countRequest?: PagedListCountRequest<Count>;
   /** Show the loading overlay for the first load. */
   overlayOnFirstLoad?: boolean;
+  /** Show the loading overlay for a tab change, a search and `loadNewData` too. */
+  overlayOnNewData?: boolean;
+  /** No end of the list: an empty later page asks again on the next pull. */
+  endless?: boolean;
   /** Load page 1 when the page starts (default); otherwise the page calls `reload`. */
   loadOnStart?: boolean;
   /** A later page with fewer rows than this ends the list; without it only an empty page does. */
@@ -103,6 +110,8 @@ export interface PagedList<Row, Count = never> {
   loadPage: (page: number) => void;
   /** Loads page 1 again (after the page changed something). */
   reload: () => void;
+  /** Loads page 1 again as a tab change does (with the overlay under `overlayOnNewData`). */
+  loadNewData: () => void;
   /** Switches the tab and loads its page 1. */
   selectTab: (index: number) => void;
   /** Takes a new search text and loads its page 1. */
@@ -174,47 +183,54 @@ export function usePagedList<Row, Count = never>(
     inFlight.current = kind;
     setIsLoading(true);
     if (page === 1) loadCount();
-    const { method, params, readRows, pageSize } = optionsRef.current;
+    const { method, params, readRows, pageSize, endless } = optionsRef.current;
     const asked = queryFor(page);
-    const map: RequestMap = { ...params(asked), method };
-    const isNeedLoading = kind === 'first' && optionsRef.current.overlayOnFirstLoad === true;
+    const isNeedLoading =
+      (kind === 'first' && optionsRef.current.overlayOnFirstLoad === true) ||
+      (kind === 'reset' && optionsRef.current.overlayOnNewData === true);
     const read = (result: NetworkResult) => ({ rows: readRows(result), result });
-    NetworkManager.requestModel(map, read, { isNeedLoading }).then(
-      ({ rows, result }) => {
-        if (!live.current || mine !== sequence.current) return;
-        inFlight.current = null;
-        setIsLoading(false);
-        optionsRef.current.onReply?.(result, asked);
-        if (page === 1) {
-          query.current.page = 1;
-          setList({ rows, page: 1, hasLoaded: true });
-          refreshController.resetNoData();
-          // A pull up before any page had loaded asked for page 1: its footer ends here.
-          if (kind === 'more') refreshController.loadComplete();
-          endIndicator(kind);
-          return;
-        }
-        const ended = rows.length === 0 || (pageSize !== undefined && rows.length < pageSize);
-        if (rows.length > 0) {
-          query.current.page = page;
-          setList((now) => ({ ...now, rows: [...now.rows, ...rows], page }));
-        }
-        if (ended) refreshController.loadNoData();
-        else refreshController.loadComplete();
-      },
-      (error: unknown) => {
-        if (!live.current || mine !== sequence.current) return;
-        logLine('list page failed:', String(error));
-        inFlight.current = null;
-        setIsLoading(false);
-        if (kind === 'more') refreshController.loadFailed();
-        else {
-          // The rows before stay, and an empty list says so instead of standing blank.
-          setList((now) => ({ ...now, hasLoaded: true }));
-          endIndicator(kind);
-        }
-      },
-    );
+    const methodName = typeof method === 'string' ? Promise.resolve(method) : method();
+    methodName
+      .then((name) =>
+        NetworkManager.requestModel({ ...params(asked), method: name }, read, { isNeedLoading }),
+      )
+      .then(
+        ({ rows, result }) => {
+          if (!live.current || mine !== sequence.current) return;
+          inFlight.current = null;
+          setIsLoading(false);
+          optionsRef.current.onReply?.(result, asked);
+          if (page === 1) {
+            query.current.page = 1;
+            setList({ rows, page: 1, hasLoaded: true });
+            refreshController.resetNoData();
+            // A pull up before any page had loaded asked for page 1: its footer ends here.
+            if (kind === 'more') refreshController.loadComplete();
+            endIndicator(kind);
+            return;
+          }
+          const ended =
+            endless !== true && (rows.length === 0 || (pageSize !== undefined && rows.length < pageSize));
+          if (rows.length > 0) {
+            query.current.page = page;
+            setList((now) => ({ ...now, rows: [...now.rows, ...rows], page }));
+          }
+          if (ended) refreshController.loadNoData();
+          else refreshController.loadComplete();
+        },
+        (error: unknown) => {
+          if (!live.current || mine !== sequence.current) return;
+          logLine('list page failed:', String(error));
+          inFlight.current = null;
+          setIsLoading(false);
+          if (kind === 'more') refreshController.loadFailed();
+          else {
+            // The rows before stay, and an empty list says so instead of standing blank.
+            setList((now) => ({ ...now, hasLoaded: true }));
+            endIndicator(kind);
+          }
+        },
+      );
   };
 
   const sendRef = useRef(send);
@@ -253,6 +269,7 @@ export function usePagedList<Row, Count = never>(
   );
 
   const reload = useCallback(() => sendRef.current('refresh'), []);
+  const loadNewData = useCallback(() => sendRef.current('reset'), []);
 
   const selectTab = useCallback(
     (index: number) => {
@@ -297,6 +314,7 @@ export function usePagedList<Row, Count = never>(
     onLoadMore,
     loadPage,
     reload,
+    loadNewData,
     selectTab,
     search,
     updateRows,

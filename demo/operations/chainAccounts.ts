@@ -1,0 +1,260 @@
+import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
+import type { DemoAccount } from '../seed.ts';
+
+const PAGE_SIZE = 10;
+
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙'];
+const BRANDS = ['茶语', '味道', '优选', '鲜果', '悦享', '星辰', '安心', '好邻居'];
+const CITIES = ['杭州', '宁波', '温州', '绍兴', '嘉兴', '湖州'];
+
+interface ChainAccount {
+  id: string;
+  company_name: string;
+  username: string;
+  legal_name: string;
+  mobile: string;
+  /** "1" pending review, "2" reviewed. */
+  status: '1' | '2';
+  create_time: string;
+  success_time: string;
+  extension_name: string;
+}
+
+interface Quota {
+  num: number;
+  free_num: number;
+  used_num: number;
+  used_free_num: number;
+  price: string;
+}
+
+interface ChainStore {
+  /** The chain accounts by the username of the account that created or invited them. */
+  lists: Map<string, ChainAccount[]>;
+  /** The chain-account quota by username. */
+  quotas: Map<string, Quota>;
+  /** Unpaid review batches: batch number → the account it reviews once paid. */
+  batches: Map<string, { owner: string; id: string }>;
+  nextBatch: number;
+}
+
+function account(owner: string, n: number, status: '1' | '2', withMobile = true): ChainAccount {
+  const index = n - 1;
+  const day = String((n % 28) + 1).padStart(2, '0');
+  return {
+    id: `${owner}-${n}`,
+    company_name: `${CITIES[index % CITIES.length]}${BRANDS[index % BRANDS.length]}连锁${n}号`,
+    username: `${owner}_chain${String(n).padStart(2, '0')}`,
+    legal_name: `${SURNAMES[index % SURNAMES.length]}${n % 2 === 0 ? '丽' : '强'}${n}`,
+    mobile: withMobile ? `137${String(n).padStart(8, '0')}` : '',
+    status,
+    create_time: `2026-11-${day} 09:30:00`,
+    success_time: status === '2' ? `2026-12-${day} 14:00:00` : '',
+    extension_name: n % 3 === 0 ? '' : '推广员小周',
+  };
+}
+
+/**
+ * The agent's 24 chain accounts over three pages: every third pending, the fifth without a mobile.
+ * The chain account `union` invited reviewed ones only (its pending tab is empty), `union_ok` a few of each.
+ */
+function seed(): ChainStore {
+  const agent = Array.from({ length: 24 }, (_, i) =>
+    account('agent', i + 1, (i + 1) % 3 === 0 ? '1' : '2', i + 1 !== 5),
+  );
+  const union = Array.from({ length: 4 }, (_, i) => account('union', i + 1, '2'));
+  const unionOk = Array.from({ length: 6 }, (_, i) => account('union_ok', i + 1, i % 2 === 0 ? '1' : '2'));
+  return {
+    lists: new Map([
+      ['agent', agent],
+      ['union', union],
+      ['union_ok', unionOk],
+    ]),
+    // One free unit: the first review spends it, the next must be paid.
+    quotas: new Map([['agent', { num: 0, free_num: 1, used_num: 0, used_free_num: 0, price: '99.00' }]]),
+    batches: new Map(),
+    nextBatch: 1,
+  };
+}
+
+const stores = new WeakMap<DemoState, ChainStore>();
+
+function storeOf(state: DemoState): ChainStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = seed();
+    stores.set(state, store);
+  }
+  return store;
+}
+
+/** Whose chain accounts an account sees: its own, or for an employee those of its agent or chain account. */
+function ownerOf(signedIn: DemoAccount): string {
+  if (signedIn.auth_type === '4') return signedIn.staff_type === '2' ? 'union' : 'agent';
+  return signedIn.username;
+}
+
+function quotaOf(store: ChainStore, owner: string): Quota {
+  let quota = store.quotas.get(owner);
+  if (!quota) {
+    quota = { num: 0, free_num: 0, used_num: 0, used_free_num: 0, price: '99.00' };
+    store.quotas.set(owner, quota);
+  }
+  return quota;
+}
+
+function review(row: ChainAccount): void {
+  row.status = '2';
+  row.success_time = '2026-12-26 10:00:00';
+}
+
+/**
+ * Completes the review that an order batch paid for; false for a batch this module did not open.
+ * The payment operations call it when a batch is paid.
+ */
+export function payChainReviewBatch(state: DemoState, batchSn: string): boolean {
+  const store = storeOf(state);
+  const batch = store.batches.get(batchSn);
+  if (!batch) return false;
+  store.batches.delete(batchSn);
+  const row = store.lists.get(batch.owner)?.find((entry) => entry.id === batch.id);
+  if (row) review(row);
+  return true;
+}
+
+/** The chain-account list, count, quota, review and detail; employees read, never write. */
+export function registerChainAccountOperations(service: DemoService): void {
+  const list =
+    (allowed: (signedIn: DemoAccount) => boolean) =>
+    ({ account: signedIn, data, state }: DemoRequest) => {
+      if (!signedIn || !allowed(signedIn)) return fail('无权查看');
+      const page = data.page;
+      if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return fail('page 须为正整数');
+      const status = typeof data.status === 'string' ? data.status : '0';
+      const keywords = typeof data.keywords === 'string' ? data.keywords.trim() : '';
+      const rows = (storeOf(state).lists.get(ownerOf(signedIn)) ?? [])
+        .filter((row) => status === '0' || row.status === status)
+        .filter(
+          (row) =>
+            keywords === '' ||
+            row.username.includes(keywords) ||
+            row.legal_name.includes(keywords) ||
+            row.company_name.includes(keywords),
+        );
+      return ok({
+        count: String(rows.length),
+        list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((row) => ({
+          id: row.id,
+          company_name: row.company_name,
+          username: row.username,
+          legal_name: row.legal_name,
+          status: row.status,
+          success_time: row.success_time,
+          create_time: row.create_time,
+          card_package_id: '',
+          card_package_name: '',
+          card_package_price: '',
+          mobile: row.mobile,
+        })),
+      });
+    };
+  service.register('AgentAlliance/allianceList', { auth: true, run: list((a) => a.auth_type === '1') });
+  service.register('Alliance/myInviteAllianceList', { auth: true, run: list((a) => a.auth_type === '2') });
+  service.register('StaffAgent/allianceList', {
+    auth: true,
+    run: list((a) => a.auth_type === '4' && a.staff_type === '1'),
+  });
+  service.register('StaffAlliance/merchantList', {
+    auth: true,
+    run: list((a) => a.auth_type === '4' && a.staff_type === '2'),
+  });
+
+  service.register('MerchantAccount/getMerchantStatusNum', {
+    auth: true,
+    run: ({ account: signedIn, data, state }) => {
+      if (!signedIn) return fail('无权查看');
+      if (data.account_type === '1') {
+        const rows = storeOf(state).lists.get(ownerOf(signedIn)) ?? [];
+        const pending = rows.filter((row) => row.status === '1').length;
+        return ok({
+          all: String(rows.length),
+          wait: String(pending),
+          success: String(rows.length - pending),
+        });
+      }
+      // Merchant accounts are not seeded here.
+      if (data.account_type === '2') return ok({ all: '0', wait: '0', success: '0' });
+      return fail('account_type 须为 1 或 2');
+    },
+  });
+
+  service.register('Agent/getAllianceQuotaNum', {
+    auth: true,
+    run: ({ account: signedIn, state }) => {
+      if (!signedIn) return fail('无权查看');
+      const quota = quotaOf(storeOf(state), ownerOf(signedIn));
+      return ok({
+        num: String(quota.num),
+        free_num: String(quota.free_num),
+        price: quota.price,
+        used_num: String(quota.used_num),
+        used_free_num: String(quota.used_free_num),
+      });
+    },
+  });
+
+  service.register('AgentAlliance/allianceReview', {
+    auth: true,
+    run: ({ account: signedIn, data, state }) => {
+      if (signedIn?.auth_type !== '1') return fail('当前账号无权审核');
+      const store = storeOf(state);
+      const row = store.lists.get(signedIn.username)?.find((entry) => entry.id === data.id);
+      if (!row) return fail('账号不存在');
+      if (row.status !== '1') return fail('该账号已审核');
+      const quota = quotaOf(store, signedIn.username);
+      if (quota.free_num > 0) {
+        quota.free_num -= 1;
+        quota.used_free_num += 1;
+      } else if (quota.num > 0) {
+        quota.num -= 1;
+        quota.used_num += 1;
+      } else {
+        const batchSn = `PB2026122600${String(store.nextBatch++).padStart(4, '0')}`;
+        store.batches.set(batchSn, { owner: signedIn.username, id: row.id });
+        return ok({ batch_sn: batchSn });
+      }
+      review(row);
+      return ok({ batch_sn: '' });
+    },
+  });
+
+  const detail =
+    (allowed: (signedIn: DemoAccount) => boolean) =>
+    ({ account: signedIn, data, state }: DemoRequest) => {
+      if (!signedIn || !allowed(signedIn)) return fail('无权查看');
+      const row = storeOf(state)
+        .lists.get(ownerOf(signedIn))
+        ?.find((entry) => entry.id === data.id);
+      if (!row) return fail('账号不存在');
+      return ok({
+        id: row.id,
+        status: row.status,
+        username: row.username,
+        company_name: row.company_name,
+        legal_name: row.legal_name,
+        create_time_text: row.create_time.slice(0, 16),
+        extension_name: row.extension_name,
+        card_package_id: '',
+        card_package_name: '',
+        card_package_price: '',
+        circle_id: '',
+        circle_name: '',
+        circle_bind_time: '',
+      });
+    };
+  service.register('AgentAlliance/allianceInfo', {
+    auth: true,
+    run: detail((a) => a.auth_type === '1' || a.auth_type === '2'),
+  });
+  service.register('StaffAgent/allianceInfo', { auth: true, run: detail((a) => a.auth_type === '4') });
+}
