@@ -7,6 +7,7 @@ import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
 import { registerSettingsOperations } from './operations/settings.ts';
 import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
+import { registerPaymentOperations } from './operations/payment.ts';
 import { registerUploadOperations } from './operations/upload.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { DemoService } from './service.ts';
@@ -25,5 +26,6 @@ export function createDemoService(appKey: string): DemoService {
   registerServiceMerchantOperations(service);
   registerPaymentAccountOperations(service);
   registerPickerOperations(service);
+  registerPaymentOperations(service);
   return service;
 }
