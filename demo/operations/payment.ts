@@ -6,7 +6,14 @@ import { registerQuotaOperations } from './quota.ts';
 export const DEMO_PAY_CODE = '123456';
 
 const PAY_LIST = [
-  { type: '3', icon: '', name: '余额支付', desc: '使用账户余额支付，需短信验证', state: '1', verification: '1' },
+  {
+    type: '3',
+    icon: '',
+    name: '余额支付',
+    desc: '使用账户余额支付，需短信验证',
+    state: '1',
+    verification: '1',
+  },
   { type: '4', icon: '', name: '微信支付', desc: '跳转微信小程序完成支付', state: '1', verification: '0' },
 ];
 

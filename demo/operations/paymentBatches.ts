@@ -41,4 +41,3 @@ export function payBatchInMiniProgram(batchSn: string): boolean {
   batch.onPaid();
   return true;
 }
-

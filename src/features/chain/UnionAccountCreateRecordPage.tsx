@@ -152,7 +152,9 @@ export default function UnionAccountCreateRecordPage({ isMerchantQuota }: UnionA
         <button
           type="button"
           className={styles.buy}
-          onClick={() => void QuickMethod.push(context, <UnionAccountBuyPage isMerchantQuota={isMerchantQuota} />)}
+          onClick={() =>
+            void QuickMethod.push(context, <UnionAccountBuyPage isMerchantQuota={isMerchantQuota} />)
+          }
         >
           购买名额
         </button>

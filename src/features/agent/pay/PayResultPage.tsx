@@ -29,9 +29,8 @@ export default function PayResultPage({ paySucceeded, popToRootOnSuccess }: PayR
     let remove: (() => void) | null = null;
     const sync = () => {
       const onTop = navigator.top?.id === routeId;
-      if (onTop && !remove) remove = navigator.addBackInterceptor(() =>
-          backAction(context, paySucceeded, popToRootOnSuccess),
-        );
+      if (onTop && !remove)
+        remove = navigator.addBackInterceptor(() => backAction(context, paySucceeded, popToRootOnSuccess));
       if (!onTop && remove) {
         remove();
         remove = null;
