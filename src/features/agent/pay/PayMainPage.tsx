@@ -183,27 +183,30 @@ function PayTypeRow({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="radio"
-      aria-checked={selected}
-      tabIndex={0}
-      className={`${styles.payRow} ${divider ? styles.divided : ''}`}
-      data-testid="pay-row"
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap();
-      }}
-    >
-      <span className={styles.payIcon}>{CustomUI.networkImage(payType.icon ?? '')}</span>
-      <span className={styles.payTexts}>
-        <span className={styles.payName}>{payType.name ?? ''}</span>
-        <span className={styles.payDesc}>{payType.desc ?? ''}</span>
-      </span>
-      <img
-        className={styles.circle}
-        src={assetImage(selected ? 'icon_circle_selected.png' : 'icon_circle_normal.png')}
-        alt=""
-      />
-    </div>
+    <>
+      <div
+        role="radio"
+        aria-checked={selected}
+        aria-label={payType.name ?? ''}
+        tabIndex={0}
+        className={styles.payRow}
+        onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') onTap();
+        }}
+      >
+        <span className={styles.payIcon}>{CustomUI.networkImage(payType.icon ?? '')}</span>
+        <span className={styles.payTexts}>
+          <span className={styles.payName}>{payType.name ?? ''}</span>
+          <span className={styles.payDesc}>{payType.desc ?? ''}</span>
+        </span>
+        <img
+          className={styles.circle}
+          src={assetImage(selected ? 'icon_circle_selected.png' : 'icon_circle_normal.png')}
+          alt=""
+        />
+      </div>
+      {divider && <hr className={styles.divider} />}
+    </>
   );
 }
