@@ -53,7 +53,7 @@ function seedQuota(kind: DemoQuotaKind): DemoQuota {
       id: String(lastRecordId),
       operate_text: adds ? '增加' : '减少',
       num: adds ? `+${count}` : `-${count}`,
-      current_num: String(left),
+      current_num: String(left + 1),
       create_time_text: `2026-${String(1 + Math.floor(n / 3)).padStart(2, '0')}-${String((n % 27) + 1).padStart(2, '0')} 10:${String(n).padStart(2, '0')}`,
       channel_text: adds ? '余额支付' : '系统扣除',
       type_text: adds ? '购买名额' : '创建账号',
