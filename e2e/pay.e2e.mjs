@@ -95,4 +95,38 @@ export default [
       await page.getByText('3960.00', { exact: true }).waitFor();
     },
   },
+  {
+    name: 'an agent pays a merchant-unit purchase in the stand-in mini-program and comes back to the result',
+    async run({ newPage }) {
+      const page = await newPage({ storage: AGENT });
+      const calls = recordServiceCalls(page);
+      await page.goto('/');
+      await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByRole('button', { name: '流量版剩余名额' }).click();
+      await page.getByRole('heading', { name: '明细', exact: true }).waitFor();
+      await page.getByRole('button', { name: '购买名额' }).click();
+      await page.getByRole('button', { name: '购买', exact: true }).click();
+      await page.getByText('支付信息').waitFor({ timeout: 15_000 });
+      await page.getByRole('radio', { name: '微信支付' }).click();
+      const [mini] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByRole('button', { name: '立即付款' }).click(),
+      ]);
+      await mini.getByRole('button', { name: '支付' }).click();
+      await mini.getByRole('heading', { name: '支付成功' }).waitFor();
+      await mini.close();
+      await page.bringToFront();
+      // Headless Chromium keeps every tab visible: the app's tab reports going away and coming back.
+      await page.evaluate(() => {
+        for (const state of ['hidden', 'visible']) {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }
+      });
+      await page.getByRole('heading', { name: '支付成功', exact: true }).waitFor({ timeout: 10_000 });
+      assert.ok(calls.includes('Payment/getOrderInfo'));
+      await page.getByRole('button', { name: '返回', exact: true }).last().click();
+      await page.getByTestId('MainPage').waitFor({ state: 'visible' });
+    },
+  },
 ];
