@@ -107,6 +107,31 @@ describe('the payment page', () => {
     expect(dialog().getByRole('button', { name: '重新发送' })).toBeVisible();
   });
 
+  it('takes no tap on "立即付款" or "确定" while its request is out', async () => {
+    const gates: (() => void)[] = [];
+    const held = (reply: object) => () =>
+      new Promise<object>((resolve) => {
+        gates.push(() => resolve(reply));
+      });
+    const stage = await openPayment({
+      'Payment/pay': held(PAY_REPLY),
+      'Payment/confirmPay': held({ status: '0', msg: '验证码错误' }),
+    });
+    await choose('余额支付');
+    await payNow();
+    await payNow();
+    await waitFor(() => expect(gates).toHaveLength(1));
+    gates.shift()!();
+    await user.type(await screen.findByRole('textbox', { name: '请输入验证码' }), '1');
+    await user.click(dialog().getByRole('button', { name: '确定' }));
+    await user.click(dialog().getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(gates).toHaveLength(1));
+    gates.shift()!();
+    expect(await screen.findByText('验证码错误')).toBeVisible();
+    expect(methods(stage.calls, 'Payment/pay')).toHaveLength(1);
+    expect(methods(stage.calls, 'Payment/confirmPay')).toHaveLength(1);
+  });
+
   it.each([
     ['a number of eleven digits', '13812345678', '验证码已发送至手机138****678'],
     ['a number too short to mask', '12', '验证码已发送至手机12'],
