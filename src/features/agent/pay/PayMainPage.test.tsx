@@ -69,6 +69,15 @@ describe('the payment page', () => {
     expect(onTop().getByRole('region', { name: '支付方式' })).toBeVisible();
   });
 
+  it('stays empty below its bar when the payment information fails, and back leaves it', async () => {
+    await openPayment({ 'Payment/getPaymentInfo': { status: '0', msg: '支付单已过期' } }, { loaded: false });
+    expect(await screen.findByText('支付单已过期')).toBeVisible();
+    expect(onTop().queryByText('支付信息')).toBeNull();
+    expect(onTop().queryByRole('button', { name: '立即付款' })).toBeNull();
+    await user.click(onTop().getByRole('button', { name: '返回' }));
+    await waitForStack(['首页', '开单页']);
+  });
+
   it('sends one "Payment/pay" for the balance and opens the code dialog counting down', async () => {
     const clock = fakeCountDownClock();
     const { calls } = await openDialog();

@@ -77,10 +77,10 @@ function Opener({ popToRootOnSuccess, onBack }: { popToRootOnSuccess: boolean; o
   );
 }
 
-/** Home, then the opener, then the payment page of `BATCH` on top, loaded. */
+/** Home, then the opener, then the payment page of `BATCH` on top, loaded unless told otherwise. */
 export async function openPayment(
   replies: Record<string, ServiceReply>,
-  { popToRootOnSuccess = false, installed = true } = {},
+  { popToRootOnSuccess = false, installed = true, loaded = true } = {},
 ): Promise<PayStage> {
   const calls = serveService({ 'Payment/getPaymentInfo': { content: PAY_INFO }, ...replies });
   const appState = new FakeAppState();
@@ -103,7 +103,7 @@ export async function openPayment(
     await Promise.resolve();
   });
   await user.click(screen.getByRole('button', { name: '去支付' }));
-  await onTopFind('支付信息');
+  if (loaded) await onTopFind('支付信息');
   return { calls, wechat: sdks.wechat, appState, openerBack: () => openerBack };
 }
 
