@@ -185,6 +185,12 @@ describe('the payment page', () => {
     await user.click(dialog().getByRole('button', { name: '取消' }));
     await waitForStack(['首页', '开单页', '支付']);
     expect(onTop().getByRole('button', { name: '立即付款' })).toBeVisible();
+
+    // Android's back button closes the dialog too, and only the dialog.
+    await payNow();
+    await screen.findByRole('dialog', { name: '验证码' });
+    pressBack();
+    await waitForStack(['首页', '开单页', '支付']);
   });
 
   it('shows "请先安装微信" without WeChat', async () => {
