@@ -8,6 +8,7 @@ import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
 import { registerSettingsOperations } from './operations/settings.ts';
 import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
+import { registerPaymentOperations } from './operations/payment.ts';
 import { registerUploadOperations } from './operations/upload.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { DemoService } from './service.ts';
@@ -27,5 +28,6 @@ export function createDemoService(appKey: string): DemoService {
   registerPaymentAccountOperations(service);
   registerPickerOperations(service);
   registerChainAccountOperations(service);
+  registerPaymentOperations(service);
   return service;
 }

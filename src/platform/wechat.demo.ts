@@ -2,9 +2,13 @@ import type { WeChatResponse, WeChatSdk } from './wechat';
 
 /**
  * The demo build's WeChat: installed, and authorising at once with a code that the demo service
- * hands out, so the WeChat sign-in can be walked in a browser.
+ * hands out, so the WeChat sign-in can be walked in a browser. A mini-program opens the demo
+ * service's stand-in in a new tab; coming back to the app's tab is the return to the app.
  */
-export function createDemoWeChat(authorizeUrl = '/demo/wechat/authorize'): WeChatSdk {
+export function createDemoWeChat(
+  authorizeUrl = '/demo/wechat/authorize',
+  miniProgramUrl = '/demo/wechat/mini-program',
+): WeChatSdk {
   const listeners = new Set<(response: WeChatResponse) => void>();
   return {
     register: () => Promise.resolve(true),
@@ -32,6 +36,9 @@ export function createDemoWeChat(authorizeUrl = '/demo/wechat/authorize'): WeCha
         listeners.delete(listener);
       };
     },
-    launchMiniProgram: () => Promise.resolve(false),
+    launchMiniProgram({ userName, path }) {
+      const query = new URLSearchParams({ userName, path });
+      return Promise.resolve(window.open(`${miniProgramUrl}?${query.toString()}`, '_blank') !== null);
+    },
   };
 }

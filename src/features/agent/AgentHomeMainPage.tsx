@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import type { CallbackSlot } from '../../core/CallbackSlot';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
+import { lazyPage } from '../../core/navigation/lazyPage';
+import { QuickMethod } from '../../core/QuickMethod';
 import { StandInPage } from '../../kit/StandInPage';
 import { AccountHeaderActions } from '../account/accountPages';
 import { AuthConfig } from '../certification/AuthConfig';
@@ -9,6 +11,8 @@ import { lazyPage } from '../../core/navigation/lazyPage';
 import { QuickMethod } from '../../core/QuickMethod';
 
 const UnionAccountManageListPage = lazyPage(() => import('../chain/UnionAccountManageListPage'));
+
+const UnionAccountCreateRecordPage = lazyPage(() => import('../chain/UnionAccountCreateRecordPage'));
 
 export interface AgentHomeMainPageProps {
   /**
@@ -70,6 +74,26 @@ export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPage
                 title === '客户服务' ? 'CustomerServicePageRouter' : 'HelpCenterListPageRouter',
               ),
             )
+          }
+        >
+          {title}
+        </button>
+      ))}
+      {/* The "剩余名额" figures of the account cards: the home reloads when the records close. */}
+      {(
+        [
+          ['连锁版剩余名额', false],
+          ['流量版剩余名额', true],
+        ] as const
+      ).map(([title, isMerchantQuota]) => (
+        <button
+          key={title}
+          type="button"
+          onClick={() =>
+            void QuickMethod.push(
+              context,
+              <UnionAccountCreateRecordPage isMerchantQuota={isMerchantQuota} />,
+            ).then(() => setRefreshCount((count) => count + 1))
           }
         >
           {title}

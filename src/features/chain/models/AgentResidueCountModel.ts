@@ -1,7 +1,41 @@
-import { textModel } from './textModel';
+import * as z from 'zod/mini';
+import { optionalText, parseModel } from '../../../core/models/json';
 
 const KEYS = ['num', 'free_num', 'price', 'used_num', 'used_free_num'] as const;
+type Key = (typeof KEYS)[number];
 
-/** The quota figures of the signed-in account: bought and free units left and used, and a unit's price. */
-export type AgentResidueCountModel = Partial<Record<(typeof KEYS)[number], string>>;
-export const AgentResidueCountModel = textModel(KEYS, 'AgentResidueCountModel');
+const schema = z.object(
+  Object.fromEntries(KEYS.map((key) => [key, optionalText])) as Record<Key, typeof optionalText>,
+);
+
+/**
+ * The quota figures (名额) of the signed-in account: bought and free units left, the price of one
+ * unit in yuan, bought and free units used.
+ */
+export type AgentResidueCountModel = Partial<Record<Key, string>>;
+
+/** A whole-number figure; a missing or malformed one counts as 0. */
+function figure(text: string | undefined): number {
+  if (text === undefined || !/^\s*\d+\s*$/.test(text)) return 0;
+  return Number(text.trim());
+}
+
+export const AgentResidueCountModel = {
+  fromJson(json: unknown): AgentResidueCountModel {
+    const parsed = parseModel(schema, json, 'AgentResidueCountModel');
+    const model: AgentResidueCountModel = {};
+    for (const key of KEYS) if (parsed[key] !== undefined) model[key] = parsed[key];
+    return model;
+  },
+  toJson(model: AgentResidueCountModel): Record<Key, string | null> {
+    return Object.fromEntries(KEYS.map((key) => [key, model[key] ?? null])) as Record<Key, string | null>;
+  },
+  /** Units left: bought and free. */
+  residue(model: AgentResidueCountModel): number {
+    return figure(model.num) + figure(model.free_num);
+  },
+  /** Units used: bought and free. */
+  used(model: AgentResidueCountModel): number {
+    return figure(model.used_num) + figure(model.used_free_num);
+  },
+};

@@ -1,0 +1,193 @@
+import type { DemoAccount } from '../seed.ts';
+import { fail, ok, type DemoService, type DemoState } from '../service.ts';
+import { registerPaymentBatch } from './paymentBatches.ts';
+
+const PAGE_SIZE = 10;
+
+export type DemoQuotaKind = 'chain' | 'merchant';
+
+interface QuotaRecord {
+  id: string;
+  operate_text: '增加' | '减少';
+  num: string;
+  current_num: string;
+  create_time_text: string;
+  channel_text: string;
+  type_text: string;
+  log_text: string;
+  order_sn: string;
+  price: string;
+  username: string;
+}
+
+/** One kind of quota of one account: the figures and the changes, newest first. */
+export interface DemoQuota {
+  num: number;
+  free_num: number;
+  used_num: number;
+  used_free_num: number;
+  price: string;
+  records: QuotaRecord[];
+}
+
+const books = new WeakMap<DemoState, Map<string, DemoQuota>>();
+let lastRecordId = 5000;
+
+function now(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** 23 changes, so the list runs over two pages: purchases, and units taken by new accounts. */
+function seedQuota(kind: DemoQuotaKind): DemoQuota {
+  const price = kind === 'chain' ? '1980.00' : '29.90';
+  const records: QuotaRecord[] = [];
+  let left = 0;
+  for (let n = 1; n <= 23; n += 1) {
+    const adds = n % 3 === 1;
+    const count = adds ? 3 : 1;
+    left += adds ? count : -count;
+    lastRecordId += 1;
+    records.unshift({
+      id: String(lastRecordId),
+      operate_text: adds ? '增加' : '减少',
+      num: adds ? `+${count}` : `-${count}`,
+      current_num: String(left + 1),
+      create_time_text: `2026-${String(1 + Math.floor(n / 3)).padStart(2, '0')}-${String((n % 27) + 1).padStart(2, '0')} 10:${String(n).padStart(2, '0')}`,
+      channel_text: adds ? '余额支付' : '系统扣除',
+      type_text: adds ? '购买名额' : '创建账号',
+      log_text: adds ? '购买名额' : '创建账号使用名额',
+      order_sn: adds ? `QO2026${String(n).padStart(6, '0')}` : '',
+      price: adds ? (Number(price) * count).toFixed(2) : '',
+      username: adds ? '' : `${kind === 'chain' ? 'union' : 'shop'}_${String(n).padStart(3, '0')}`,
+    });
+  }
+  return { num: left, free_num: 1, used_num: 15, used_free_num: 0, price, records };
+}
+
+/** The quota of an account, seeded on first use. */
+export function demoQuota(state: DemoState, account: DemoAccount, kind: DemoQuotaKind): DemoQuota {
+  let book = books.get(state);
+  if (!book) {
+    book = new Map();
+    books.set(state, book);
+  }
+  const key = `${account.id}:${kind}`;
+  let quota = book.get(key);
+  if (!quota) {
+    quota = seedQuota(kind);
+    book.set(key, quota);
+  }
+  return quota;
+}
+
+/** Adds bought units with their "增加" record. */
+function addBought(quota: DemoQuota, count: number, money: string, orderSn: string): void {
+  quota.num += count;
+  lastRecordId += 1;
+  quota.records.unshift({
+    id: String(lastRecordId),
+    operate_text: '增加',
+    num: `+${count}`,
+    current_num: String(quota.num + quota.free_num),
+    create_time_text: now(),
+    channel_text: '余额支付',
+    type_text: '购买名额',
+    log_text: '购买名额',
+    order_sn: orderSn,
+    price: money,
+    username: '',
+  });
+}
+
+const FAMILIES: Record<string, { role: DemoAccount['auth_type']; kind: DemoQuotaKind }> = {
+  Agent: { role: '1', kind: 'chain' },
+  AgentQuota: { role: '1', kind: 'chain' },
+  AgentMerchant: { role: '1', kind: 'merchant' },
+  Alliance: { role: '2', kind: 'merchant' },
+};
+
+function figures(quota: DemoQuota) {
+  return {
+    num: String(quota.num),
+    free_num: String(quota.free_num),
+    used_num: String(quota.used_num),
+    used_free_num: String(quota.used_free_num),
+    price: quota.price,
+  };
+}
+
+/** Quota figures, records, record detail and purchase orders of agents and chain accounts. */
+export function registerQuotaOperations(service: DemoService): void {
+  const withQuota = (
+    method: string,
+    run: (quota: DemoQuota, data: Record<string, unknown>, account: DemoAccount, state: DemoState) => unknown,
+  ) => {
+    const family = FAMILIES[method.split('/')[0]!]!;
+    service.register(method, {
+      auth: true,
+      run: ({ account, data, state }) => {
+        if (!account || account.auth_type !== family.role) return fail('无权限');
+        const answer = run(demoQuota(state, account, family.kind), data, account, state);
+        return typeof answer === 'string' ? fail(answer) : ok(answer);
+      },
+    });
+  };
+
+  for (const method of ['Agent/getAllianceQuotaNum', 'AgentMerchant/getQuotaNum', 'Alliance/getQuotaNum']) {
+    withQuota(method, (quota) => figures(quota));
+  }
+
+  for (const method of ['AgentQuota/quotaList', 'AgentMerchant/quotaList', 'Alliance/quotaList']) {
+    withQuota(method, (quota, data) => {
+      const page = data.page;
+      if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return 'page 须为正整数';
+      return {
+        count: String(quota.records.length),
+        list: quota.records
+          .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+          .map(({ id, operate_text, num, create_time_text, current_num, log_text, type_text }) => ({
+            id,
+            operate_text,
+            num,
+            create_time_text,
+            current_num,
+            log_text,
+            type_text,
+          })),
+      };
+    });
+  }
+
+  for (const method of ['AgentQuota/quotaInfo', 'AgentMerchant/quotaInfo', 'Alliance/quotaInfo']) {
+    withQuota(method, (quota, data) => {
+      const record = quota.records.find((r) => r.id === data.id);
+      return record ?? '记录不存在';
+    });
+  }
+
+  for (const method of ['AgentQuota/createOrder', 'AgentMerchant/createOrder', 'Alliance/createOrder']) {
+    withQuota(method, (quota, data, account, state) => {
+      const count = data.num;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) return '购买数量须为正整数';
+      if (count > 999) return '单次最多购买999个';
+      const money = (Number(quota.price) * count).toFixed(2);
+      const orderSn = `QO${Date.now()}`;
+      const batch = registerPaymentBatch(state, {
+        accountId: account.id,
+        title: '购买名额',
+        money,
+        onPaid: () => addBought(quota, count, money, orderSn),
+      });
+      return {
+        order_sn: orderSn,
+        batch_sn: batch.batch_sn,
+        order_money: money,
+        pay_money: money,
+        rebate_money: '0.00',
+        fee_money: '0.00',
+      };
+    });
+  }
+}
