@@ -7,11 +7,8 @@ import { QuickMethod } from '../../core/QuickMethod';
 import { StandInPage } from '../../kit/StandInPage';
 import { AccountHeaderActions } from '../account/accountPages';
 import { AuthConfig } from '../certification/AuthConfig';
-import { lazyPage } from '../../core/navigation/lazyPage';
-import { QuickMethod } from '../../core/QuickMethod';
 
 const UnionAccountManageListPage = lazyPage(() => import('../chain/UnionAccountManageListPage'));
-
 const UnionAccountCreateRecordPage = lazyPage(() => import('../chain/UnionAccountCreateRecordPage'));
 
 export interface AgentHomeMainPageProps {
