@@ -50,7 +50,7 @@ export default [
       await short.getByText('您的“连锁版账号名额”已不足').waitFor();
       await short.getByRole('button', { name: '去支付' }).click();
       await page
-        .getByText(/PB2026122600\d{4}/)
+        .getByText(/PB\d{8,}/)
         .first()
         .waitFor({ timeout: 15_000 });
       await page.goBack();

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DemoService } from '../service.ts';
-import { payChainReviewBatch, registerChainAccountOperations } from './chainAccounts.ts';
+import { registerChainAccountOperations } from './chainAccounts.ts';
+import { payBatchInMiniProgram } from './paymentBatches.ts';
+import { registerQuotaOperations } from './quota.ts';
 
 function demo() {
   const service = new DemoService('demo-key');
   registerChainAccountOperations(service);
+  registerQuotaOperations(service);
   const call = (token: string, data: Record<string, unknown>) => {
     const time = '1700000000000';
     return service.handle({
@@ -22,7 +25,7 @@ type Rows = { list: { id: string; status: string; mobile: string }[] };
 
 describe('demo chain accounts', () => {
   it('pages the agent’s accounts by state, spends the one free unit, then opens a batch that payment completes', () => {
-    const { service, call } = demo();
+    const { call } = demo();
     const pending = (page: number) =>
       (
         call('demo-agent', { method: 'AgentAlliance/allianceList', status: '1', page, keywords: '' })
@@ -58,8 +61,8 @@ describe('demo chain accounts', () => {
     };
     expect(paid.batch_sn).not.toBe('');
     expect(pending(1).map((row) => row.id)).toContain(second.id);
-    expect(payChainReviewBatch(service.state, paid.batch_sn)).toBe(true);
-    expect(payChainReviewBatch(service.state, paid.batch_sn)).toBe(false);
+    expect(payBatchInMiniProgram(paid.batch_sn)).toBe(true);
+    expect(payBatchInMiniProgram(paid.batch_sn)).toBe(false);
     expect(pending(1).map((row) => row.id)).not.toContain(second.id);
   });
 

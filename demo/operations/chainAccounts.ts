@@ -1,3 +1,5 @@
+import { registerPaymentBatch } from './paymentBatches.ts';
+import { demoQuota } from './quota.ts';
 import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
 import type { DemoAccount } from '../seed.ts';
 
@@ -20,22 +22,9 @@ interface ChainAccount {
   extension_name: string;
 }
 
-interface Quota {
-  num: number;
-  free_num: number;
-  used_num: number;
-  used_free_num: number;
-  price: string;
-}
-
 interface ChainStore {
   /** The chain accounts by the username of the account that created or invited them. */
   lists: Map<string, ChainAccount[]>;
-  /** The chain-account quota by username. */
-  quotas: Map<string, Quota>;
-  /** Unpaid review batches: batch number → the account it reviews once paid. */
-  batches: Map<string, { owner: string; id: string }>;
-  nextBatch: number;
 }
 
 function account(owner: string, n: number, status: '1' | '2', withMobile = true): ChainAccount {
@@ -70,10 +59,6 @@ function seed(): ChainStore {
       ['union', union],
       ['union_ok', unionOk],
     ]),
-    // One free unit: the first review spends it, the next must be paid.
-    quotas: new Map([['agent', { num: 0, free_num: 1, used_num: 0, used_free_num: 0, price: '99.00' }]]),
-    batches: new Map(),
-    nextBatch: 1,
   };
 }
 
@@ -94,32 +79,9 @@ function ownerOf(signedIn: DemoAccount): string {
   return signedIn.username;
 }
 
-function quotaOf(store: ChainStore, owner: string): Quota {
-  let quota = store.quotas.get(owner);
-  if (!quota) {
-    quota = { num: 0, free_num: 0, used_num: 0, used_free_num: 0, price: '99.00' };
-    store.quotas.set(owner, quota);
-  }
-  return quota;
-}
-
 function review(row: ChainAccount): void {
   row.status = '2';
   row.success_time = '2026-12-26 10:00:00';
-}
-
-/**
- * Completes the review that an order batch paid for; false for a batch this module did not open.
- * The payment operations call it when a batch is paid.
- */
-export function payChainReviewBatch(state: DemoState, batchSn: string): boolean {
-  const store = storeOf(state);
-  const batch = store.batches.get(batchSn);
-  if (!batch) return false;
-  store.batches.delete(batchSn);
-  const row = store.lists.get(batch.owner)?.find((entry) => entry.id === batch.id);
-  if (row) review(row);
-  return true;
 }
 
 /** The chain-account list, count, quota, review and detail; employees read, never write. */
@@ -188,21 +150,6 @@ export function registerChainAccountOperations(service: DemoService): void {
     },
   });
 
-  service.register('Agent/getAllianceQuotaNum', {
-    auth: true,
-    run: ({ account: signedIn, state }) => {
-      if (!signedIn) return fail('无权查看');
-      const quota = quotaOf(storeOf(state), ownerOf(signedIn));
-      return ok({
-        num: String(quota.num),
-        free_num: String(quota.free_num),
-        price: quota.price,
-        used_num: String(quota.used_num),
-        used_free_num: String(quota.used_free_num),
-      });
-    },
-  });
-
   service.register('AgentAlliance/allianceReview', {
     auth: true,
     run: ({ account: signedIn, data, state }) => {
@@ -211,7 +158,8 @@ export function registerChainAccountOperations(service: DemoService): void {
       const row = store.lists.get(signedIn.username)?.find((entry) => entry.id === data.id);
       if (!row) return fail('账号不存在');
       if (row.status !== '1') return fail('该账号已审核');
-      const quota = quotaOf(store, signedIn.username);
+      // The units are the quota pages' own: what a review spends, the records page shows.
+      const quota = demoQuota(state, signedIn, 'chain');
       if (quota.free_num > 0) {
         quota.free_num -= 1;
         quota.used_free_num += 1;
@@ -219,9 +167,13 @@ export function registerChainAccountOperations(service: DemoService): void {
         quota.num -= 1;
         quota.used_num += 1;
       } else {
-        const batchSn = `PB2026122600${String(store.nextBatch++).padStart(4, '0')}`;
-        store.batches.set(batchSn, { owner: signedIn.username, id: row.id });
-        return ok({ batch_sn: batchSn });
+        const batch = registerPaymentBatch(state, {
+          accountId: signedIn.id,
+          title: '连锁版账号名额',
+          money: quota.price,
+          onPaid: () => review(row),
+        });
+        return ok({ batch_sn: batch.batch_sn });
       }
       review(row);
       return ok({ batch_sn: '' });

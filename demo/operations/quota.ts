@@ -63,7 +63,8 @@ function seedQuota(kind: DemoQuotaKind): DemoQuota {
       username: adds ? '' : `${kind === 'chain' ? 'union' : 'shop'}_${String(n).padStart(3, '0')}`,
     });
   }
-  return { num: left, free_num: 1, used_num: 15, used_free_num: 0, price, records };
+  // The chain-account units are all spent but the free one, so a second review has to be paid for.
+  return { num: kind === 'chain' ? 0 : left, free_num: 1, used_num: 15, used_free_num: 0, price, records };
 }
 
 /** The quota of an account, seeded on first use. */
