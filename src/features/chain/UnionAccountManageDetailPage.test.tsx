@@ -1,12 +1,17 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { materialRoute, navigatorKey } from '../../core/navigation/navigator';
 import { findDialog } from '../../kit/dialogs/testHost';
 import { installPlatformFakes } from '../../test/platformFakes';
 import { serveService, type ServiceCall, type ServiceReply } from '../../test/server';
 import UnionAccountManageDetailPage, { DETAIL_METHODS } from './UnionAccountManageDetailPage';
+
+// The payment page has tests of its own; here only what a review hands it counts.
+vi.mock('../agent/pay/PayMainPage', async () => ({
+  default: (await import('./payMainPageStub.testSupport')).PayMainPageStub,
+}));
 
 const PAGE_LOAD = { timeout: 5000 };
 

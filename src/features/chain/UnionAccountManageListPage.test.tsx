@@ -9,6 +9,11 @@ import { fakes, installPlatformFakes } from '../../test/platformFakes';
 import { serveService, type ServiceCall, type ServiceReply } from '../../test/server';
 import UnionAccountManageListPage, { LIST_METHODS } from './UnionAccountManageListPage';
 
+// The payment page has tests of its own; here only what a review hands it counts.
+vi.mock('../agent/pay/PayMainPage', async () => ({
+  default: (await import('./payMainPageStub.testSupport')).PayMainPageStub,
+}));
+
 const PAGE_LOAD = { timeout: 5000 };
 
 const row = (n: number, extra: Record<string, string> = {}) => ({
