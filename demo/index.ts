@@ -8,6 +8,7 @@ import { registerServiceMerchantOperations } from './operations/serviceMerchants
 import { registerSettingsOperations } from './operations/settings.ts';
 import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
 import { registerUploadOperations } from './operations/upload.ts';
+import { registerVoucherOperations } from './operations/vouchers.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { DemoService } from './service.ts';
 
@@ -25,5 +26,6 @@ export function createDemoService(appKey: string): DemoService {
   registerServiceMerchantOperations(service);
   registerPaymentAccountOperations(service);
   registerPickerOperations(service);
+  registerVoucherOperations(service);
   return service;
 }
