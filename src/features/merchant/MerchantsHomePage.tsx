@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { NetworkManager } from '../../core/network/NetworkManager';
@@ -20,6 +20,14 @@ export default function MerchantsHomePage() {
   const context = usePageContext();
   // The status is asked once per tap: a tap while it is out does nothing.
   const asking = useRef(false);
+  // A status that arrives after the home has gone (a sign-out) opens nothing.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const _getGWQurl = () => {
     if (asking.current) return;
@@ -28,7 +36,7 @@ export default function MerchantsHomePage() {
       .then(
         (result) => {
           const status = shopStatus(result.data);
-          if (status === undefined) return;
+          if (status === undefined || !alive.current) return;
           void QuickMethod.push(
             context,
             status === '0' ? <VouchersOpenPage /> : <VouchersManagementListPage />,
