@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { pagePrefetch } from './scripts/pagePrefetch.ts';
 import { helpSiteMiddleware } from './demo/helpSite.ts';
 import { demoMiddleware } from './demo/middleware.ts';
 import { startSigningSites } from './demo/signingSite.ts';
@@ -59,6 +60,28 @@ const MAP_VENDOR_SOURCES = {
   'worker-src': ['blob:'],
 };
 
+/** The picture index.html paints before any script runs. */
+const SPLASH = '/src/assets/images/splash.png';
+
+/**
+ * Writes the splash picture into the built index.html, so it paints with the page's first bytes. The
+ * scripts reach it as a file (the splash page takes the inlined copy from the page), which keeps its
+ * bytes out of the start-up bundle.
+ */
+function inlineSplash(): Plugin {
+  return {
+    name: 'zelvora-inline-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const bytes = readFileSync(new URL(`.${SPLASH}`, import.meta.url));
+        return html.replaceAll(`"${SPLASH}"`, `"data:image/png;base64,${bytes.toString('base64')}"`);
+      },
+    },
+  };
+}
+
 const port = Number(process.env.PORT ?? 5173);
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -80,14 +103,22 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       demoService(),
+      inlineSplash(),
+      pagePrefetch(root),
       productionSettingsCheck(settings, { demo }),
       contentSecurityPolicy(policy),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __DEMO_BUILD__: JSON.stringify(demo) },
     server: { port, strictPort: true, host: '127.0.0.1' },
     preview: { port, strictPort: true, host: '127.0.0.1' },
-    // Only the splash is inlined (index.html paints it before any script); other pictures stay files.
-    build: { target: 'es2022', assetsInlineLimit: (file) => file.endsWith('/splash.png') },
+    // Pictures stay files; the splash alone is written into index.html (see inlineSplash).
+    build: {
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      // Capacitor registers its built-in plugins (HTTP, cookies, system bars) at load; registering
+      // has no effect worth keeping, so the ones the app never uses are left out of the bundle.
+      rolldownOptions: { treeshake: { manualPureFunctions: ['registerPlugin'] } },
+    },
     test: {
       environment: 'jsdom',
       globals: true,

@@ -1,5 +1,6 @@
-// `npm run bench`: start-up time of the production build in Chromium with the CPU slowed 4×, and the
-// gzip size of what the first screen loads. A benchmark: it reports against the targets, it never fails on them.
+// `npm run bench`: start-up time of the production build in Chromium with the CPU slowed 4×, the gzip
+// size of what the first screen loads, how soon a pushed page shows and whether popped pages leave
+// memory behind. A benchmark: it reports against the targets, it never fails on them.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,10 +8,20 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium, phone } from '../e2e/support/browser.mjs';
 import { ROOT, servePreview } from '../e2e/support/server.mjs';
 import { runListBench } from './list.mjs';
+import { measureHeap } from './heap.mjs';
+import { measurePushes } from './push.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const CPU_SLOWDOWN = 4;
-const TARGETS = { sizeKB: 150, splashMs: 400, signInMs: 1000 };
+const TARGETS = {
+  sizeKB: 80,
+  splashMs: 400,
+  signInMs: 600,
+  loadedPushMs: 60,
+  firstPushMs: 150,
+  /** Growth of the heap from the first sample (10th push-and-pop cycle) to the last (60th). */
+  heapGrowthPercent: 2,
+};
 const RUN_TIMEOUT_MS = 30_000;
 
 /**
@@ -117,6 +128,9 @@ const median = (values) => {
 };
 const ms = (value) => `${value.toFixed(0)} ms`;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const MB = (bytes) => `${(bytes / 1e6).toFixed(3)} MB`;
+const growth = (samples, key) => ((samples.at(-1)[key] - samples[0][key]) / samples[0][key]) * 100;
+const percent = (value) => `${value.toFixed(2)} %`;
 
 async function main() {
   build();
@@ -125,6 +139,8 @@ async function main() {
   const browser = await launchChromium();
   const device = await phone();
   const runs = [];
+  const pushes = [];
+  let heap;
   try {
     console.log(`Cold starts of ${server.url} in Chromium, Pixel 7 viewport, CPU slowed ${CPU_SLOWDOWN}×:`);
     // One start first, not counted, so that the server's first-request work does not land in a figure.
@@ -138,6 +154,20 @@ async function main() {
           ` sign-in page shown ${ms(marks.signIn)}`,
       );
     }
+    console.log('Pushes of the recovery page from the sign-in page, each after a cold start:');
+    for (let i = 1; i <= RUNS; i += 1) {
+      const push = await measurePushes(browser, device, server.url, { cpuSlowdown: CPU_SLOWDOWN });
+      pushes.push(push);
+      console.log(`  run ${i}: first push ${ms(push.firstPushMs)}, again ${ms(push.loadedPushMs)}`);
+    }
+    console.log('Heap after push-and-pop cycles of the recovery page (forced collection before each):');
+    heap = await measureHeap(browser, device, server.url, { cpuSlowdown: CPU_SLOWDOWN });
+    for (const sample of heap) {
+      console.log(
+        `  cycle ${String(sample.cycle).padStart(2)}: ${MB(sample.objectBytes)} of objects` +
+          ` (${MB(sample.bytes)} with compiled code)`,
+      );
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -147,6 +177,9 @@ async function main() {
   const signIn = median(runs.map((run) => run.signIn));
   const sum = (kind) => assets.filter((asset) => asset.kind === kind).reduce((total, a) => total + a.gzip, 0);
   const [js, css] = [sum('js'), sum('css')];
+  const firstPush = median(pushes.map((push) => push.firstPushMs));
+  const loadedPush = median(pushes.map((push) => push.loadedPushMs));
+  const heapGrowth = growth(heap, 'objectBytes');
 
   console.log('\nInitial files of dist/index.html (gzip, node:zlib default level):');
   for (const asset of assets) {
@@ -157,6 +190,19 @@ async function main() {
     ['initial JS + CSS (gzip)', kB(js + css), `${TARGETS.sizeKB} kB`, js + css <= TARGETS.sizeKB * 1000],
     ['splash first paint', ms(splash), `${TARGETS.splashMs} ms`, splash <= TARGETS.splashMs],
     ['sign-in page shown', ms(signIn), `${TARGETS.signInMs} ms`, signIn <= TARGETS.signInMs],
+    ['first push of a page', ms(firstPush), `${TARGETS.firstPushMs} ms`, firstPush <= TARGETS.firstPushMs],
+    [
+      'push of a loaded page',
+      ms(loadedPush),
+      `${TARGETS.loadedPushMs} ms`,
+      loadedPush <= TARGETS.loadedPushMs,
+    ],
+    [
+      `heap, cycle ${heap[0].cycle} to ${heap.at(-1).cycle}`,
+      percent(heapGrowth),
+      percent(TARGETS.heapGrowthPercent),
+      heapGrowth <= TARGETS.heapGrowthPercent,
+    ],
   ];
   console.log(`  ${'measure'.padEnd(26)}${'figure'.padStart(10)}  ${'target'.padStart(10)}`);
   for (const [name, figure, target, met] of rows) {
@@ -165,12 +211,21 @@ async function main() {
     );
   }
   console.log(`  (JS ${kB(js)}, CSS ${kB(css)})`);
+  console.log(
+    `  (heap of objects, compiled code left out: V8 adds optimised code as functions turn hot;` +
+      ` with it the heap grew ${percent(growth(heap, 'bytes'))})`,
+  );
 
   const resultsDir = join(ROOT, 'bench', 'results');
   mkdirSync(resultsDir, { recursive: true });
   const file = join(resultsDir, `startup-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, targets: TARGETS, assets, runs }, null, 2));
+  writeFileSync(
+    file,
+    JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, targets: TARGETS, assets, runs, pushes, heap }, null, 2),
+  );
   console.log(`\nRaw figures: ${file}`);
+
+  // Further benchmarks of the same build follow here, one line each.
 }
 
 main()

@@ -4,12 +4,14 @@ import { installMap } from './app/installMap';
 import { MAP_PICKER_DEMO_PATH } from './app/demo/mapPickerDemoPath';
 import { config } from './config';
 import { preloadToast } from './core/ToastUtils';
-import { installAntdRender } from './core/antdRender';
 import { isNativePlatform } from './platform/runtime';
+import { statusBar } from './platform/statusBar';
 import { materialRoute, navigatorKey } from './core/navigation/navigator';
 import { keyValueStore } from './platform/storage';
 import { installWeChat } from './platform/wechat';
 import { createDemoWeChat } from './platform/wechat.demo';
+// antd-mobile's base styles and variables first, so that the theme's values win over them.
+import 'antd-mobile/es/global';
 import './theme.css';
 
 function showStartupError(message: string): void {
@@ -25,14 +27,34 @@ function showStartupError(message: string): void {
   console.error(message);
 }
 
+/**
+ * Every page's code imports this start-up script, and each first load of a page would otherwise ask for
+ * it once more (the page sees no preload of it): naming it as preloaded, which it is, saves that.
+ */
+function markStartupScriptLoaded(): void {
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = new URL(import.meta.url).pathname;
+  document.head.append(link);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+}
+
 async function main(): Promise<void> {
+  if (import.meta.env.PROD) markStartupScriptLoaded();
   try {
     config();
   } catch (error) {
     showStartupError(error instanceof Error ? error.message : String(error));
     return;
   }
-  installAntdRender();
+  // Every app bar is white or transparent: dark status-bar icons over the page, from the first frame.
+  statusBar()
+    .useDarkContent()
+    .catch((error: unknown) => console.warn('The status bar style could not be set:', error));
   // A compile-time check: other builds leave the stand-ins' code out.
   if (__DEMO_BUILD__ && !isNativePlatform()) installWeChat(createDemoWeChat());
   installMap();
@@ -51,7 +73,9 @@ async function main(): Promise<void> {
     return;
   }
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  void preloadToast();
+  // The overlay's code (and the part of antd-mobile it brings) once the start is over: loaded any
+  // earlier, it would hold up the splash and its decision. A toast asked for before loads it at once.
+  whenIdle(() => void preloadToast());
 }
 
 void main();

@@ -1,72 +1,36 @@
-import { useEffect, useRef } from 'react';
-import { ToastUtils } from '../core/ToastUtils';
-import { getPackageVersion } from '../core/appInfo';
-import { assetImage } from '../core/assets';
-import { logLine } from '../core/log';
-import { UpgradeModel } from '../core/models/UpgradeModel';
-import type { PageContext } from '../core/navigation/navigator';
+import { useEffect, useRef, useState } from 'react';
+import type { UpgradeModel } from '../core/models/UpgradeModel';
 import { usePageContext } from '../core/navigation/NavigatorHost';
-import { isNetworkResult } from '../core/network/NetworkResult';
-import { NetworkManager } from '../core/network/NetworkManager';
-import { showPageWay } from './routeDecision';
-
-/** The route decision; a failed store check leaves the splash in place after the pipeline's toast. */
-function decide(): Promise<void> {
-  return showPageWay().catch(() => undefined);
-}
-
-/** Asks for a newer version, then decides where the user goes; the dialog opens over the splash. */
-async function getUpgradeAndDecide(context: PageContext): Promise<UpgradeModel | undefined> {
-  const version = await getPackageVersion();
-  let content: unknown;
-  try {
-    const result = await NetworkManager.requestData({
-      method: 'BaseCommunal/getUpgrade',
-      app_version: `v${version}`,
-      type: 'store',
-    });
-    content = result.data;
-  } catch (error) {
-    // The same text as the pipeline's own toast, which a session end does not show; the splash stays.
-    if (isNetworkResult(error)) ToastUtils.toast(error.msg);
-    return undefined;
-  }
-  logLine('版本更新数据', content);
-  if (content === null || typeof content !== 'object' || Array.isArray(content)) return undefined;
-  let model: UpgradeModel;
-  try {
-    model = UpgradeModel.fromJson(content);
-  } catch (error) {
-    // A reply the model cannot hold is treated like one that is no object: the splash stays.
-    logLine('版本更新数据无法读取', String(error));
-    return undefined;
-  }
-  if (model.upgrade === '0') await decide();
-  else {
-    // The dialog's code loads only when an upgrade is offered.
-    const { getUpgrade } = await import('./upgrade');
-    // After "稍后再说" the user goes on as if no upgrade were pending.
-    getUpgrade(model, context, () => void decide());
-  }
-  return model;
-}
 
 /** The splash page: the start picture, while the upgrade check and the route decision run. */
 export default function AgentShowPage() {
   const context = usePageContext();
   const upgradeModel = useRef<UpgradeModel | undefined>(undefined);
+  // The picture index.html has already painted (written into the page itself in a build), so the
+  // splash page shows it at once, without a second load.
+  const [picture] = useState(
+    () =>
+      document.querySelector<HTMLImageElement>('img#boot-splash')?.src ||
+      new URL('../assets/images/splash.png', import.meta.url).href,
+  );
 
   useEffect(() => {
     document.getElementById('boot-splash')?.remove();
-    // Most starts end on the sign-in page: fetch its code while the upgrade question is out.
-    void import('../features/account/AgentLoginPage');
+    // The check and the decision load beside the splash's first frame: the picture paints sooner.
+    const decision = import('./startDecision');
+    let cancelled = false;
     // After the first frame, once.
     const frame = requestAnimationFrame(() => {
-      void getUpgradeAndDecide(context).then((model) => {
-        upgradeModel.current = model;
-      });
+      void decision
+        .then(({ getUpgradeAndDecide }) => (cancelled ? undefined : getUpgradeAndDecide(context)))
+        .then((model) => {
+          upgradeModel.current = model;
+        });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
   }, [context]);
 
   return (
@@ -76,7 +40,7 @@ export default function AgentShowPage() {
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundImage: `url(${assetImage('splash.png')})`,
+        backgroundImage: `url(${picture})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

@@ -26,6 +26,8 @@ function dialogWaits(): boolean {
 }
 
 let maskedFor: boolean | null = null;
+/** How many callers have shown the loading indicator and not hidden it yet. */
+let loadingHolders = 0;
 let watching = false;
 
 function showLoadingIndicator(): void {
@@ -48,6 +50,7 @@ export const ToastUtils = {
   /** Centred, dark, 2 seconds, no mask; replaces a visible loading indicator and any older toast. */
   toast(message: string): void {
     loadingVisible = false;
+    loadingHolders = 0;
     withToast((toast) =>
       toast.show({ content: message, position: 'center', duration: 2000, maskClickable: true }),
     );
@@ -55,14 +58,27 @@ export const ToastUtils = {
 
   /** An indicator without text whose mask blocks the screen beneath (but never a dialog awaiting an answer). */
   showLoading(): void {
+    loadingHolders += 1;
     loadingVisible = true;
     watchDialogs();
     showLoadingIndicator();
   },
 
-  /** Hides the loading indicator; a toast that replaced it stays. */
+  /**
+   * Hides the loading indicator once every caller that showed it has hidden it (a page still loading
+   * its code and a request of the page beneath share the one indicator); a toast that replaced it stays.
+   */
   hideLoading(): void {
     if (!loadingVisible) return;
+    loadingHolders = Math.max(0, loadingHolders - 1);
+    if (loadingHolders > 0) return;
+    loadingVisible = false;
+    withToast((toast) => toast.clear());
+  },
+
+  /** Hides whatever shows and forgets every holder of the indicator (a restart, and between tests). */
+  clearAll(): void {
+    loadingHolders = 0;
     loadingVisible = false;
     withToast((toast) => toast.clear());
   },

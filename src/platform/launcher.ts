@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { isNativePlatform } from './runtime';
 
 /** Hands addresses to the outside world: the phone's dialer and the external browser. */
 export interface Launcher {
@@ -8,9 +9,9 @@ export interface Launcher {
   openExternal(url: string): Promise<void>;
 }
 
+/** A browser opens "tel:" addresses in a window of their own, which hands them to the dialer app. */
 export const capacitorLauncher: Launcher = {
   dial(address) {
-    // Capacitor's web view hands "tel:" navigations to the system dialer.
     window.open(address, '_system');
     return Promise.resolve();
   },
@@ -19,7 +20,17 @@ export const capacitorLauncher: Launcher = {
   },
 };
 
-let current: Launcher = capacitorLauncher;
+/** The shells' web views hand a navigation to a "tel:" address to the system dialer and stay on the page. */
+export const phoneLauncher: Launcher = {
+  dial(address) {
+    if (!/^tel:/i.test(address)) return Promise.reject(new Error(`Not a phone number address: ${address}`));
+    window.location.href = address;
+    return Promise.resolve();
+  },
+  openExternal: (url) => capacitorLauncher.openExternal(url),
+};
+
+let current: Launcher = isNativePlatform() ? phoneLauncher : capacitorLauncher;
 
 export function launcher(): Launcher {
   return current;

@@ -1,9 +1,12 @@
-import { Preferences } from '@capacitor/preferences';
 import type { StorageBackend } from './storage';
+
+// The plugin's code loads on first use: only a phone reads it, and the start-up bundle stays small.
+const plugin = async () => (await import('@capacitor/preferences')).Preferences;
 
 /** Capacitor Preferences: the platform's key-value store on a phone, localStorage in a browser. */
 export const capacitorStorageBackend: StorageBackend = {
   async loadAll() {
+    const Preferences = await plugin();
     const { keys } = await Preferences.keys();
     const entries = await Promise.all(
       keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
@@ -13,9 +16,9 @@ export const capacitorStorageBackend: StorageBackend = {
     return all;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await (await plugin()).set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await plugin()).remove({ key });
   },
 };

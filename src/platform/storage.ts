@@ -1,5 +1,7 @@
 import { isNativePlatform } from './runtime';
+import { capacitorSecureStore } from './secureStore.capacitor';
 import { capacitorStorageBackend } from './storage.capacitor';
+import { ProtectedSplitBackend } from './storage.protected';
 import { webStorageBackend } from './storage.web';
 
 /** Where stored values persist; the app reads them through the mirror below. */
@@ -72,9 +74,26 @@ export class KeyValueStore {
   has(key: string): boolean {
     return this.values.has(key);
   }
+
+  /**
+   * From the next write on, keeps these keys' values in the platform's protected store where the
+   * backend has one (a phone), and drops their plain copies. Elsewhere (a browser) nothing changes.
+   */
+  protect(...keys: string[]): void {
+    const backend = this.backend;
+    if (!(backend instanceof ProtectedSplitBackend)) return;
+    for (const key of keys) {
+      if (!backend.isProtected(key)) void persist(key, () => backend.protect(key));
+    }
+  }
 }
 
-let store = new KeyValueStore(isNativePlatform() ? capacitorStorageBackend : webStorageBackend);
+/** On a phone, preferences with the protected keys split off to the keychain or keystore. */
+let store = new KeyValueStore(
+  isNativePlatform()
+    ? new ProtectedSplitBackend(capacitorStorageBackend, capacitorSecureStore)
+    : webStorageBackend,
+);
 
 /** The app's key-value store; `load()` must have completed before the first screen. */
 export function keyValueStore(): KeyValueStore {

@@ -1,4 +1,7 @@
 /** The WeChat open SDK as the app uses it: registration, install check, sign-in authorisation, mini-programs. */
+import { CapacitorWechat } from '@capgo/capacitor-wechat';
+import { isNativePlatform } from './runtime';
+import { createPhoneWeChat } from './wechat.capacitor';
 
 export interface WeChatAuthResponse {
   kind: 'auth';
@@ -36,7 +39,7 @@ export const browserWeChat: WeChatSdk = {
   launchMiniProgram: () => Promise.resolve(false),
 };
 
-let current: WeChatSdk = browserWeChat;
+let current: WeChatSdk = isNativePlatform() ? createPhoneWeChat(CapacitorWechat) : browserWeChat;
 
 export function weChat(): WeChatSdk {
   return current;

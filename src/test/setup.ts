@@ -3,7 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { installAntdRender } from '../core/antdRender';
-import { preloadToast } from '../core/ToastUtils';
+import { preloadToast, ToastUtils } from '../core/ToastUtils';
 import { setLogSink } from '../core/log';
 import { installPlatformFakes } from './platformFakes';
 import { server } from './server';
@@ -50,6 +50,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   // antd keeps its open toast and dialogs between calls; a stale one would swallow the next test's.
+  ToastUtils.clearAll();
   Toast.clear();
   Dialog.clear();
   server.resetHandlers();

@@ -12,6 +12,7 @@ import {
 import { backButton } from '../../platform/backButton';
 import { ToastUtils } from '../ToastUtils';
 import { forgetFailedLoads } from './lazyPage';
+import { RouteFrame, RouteIsModal } from './RouteFrame';
 import { logLine } from '../log';
 import type { NavigatorState, PageContext, RouteEntry } from './navigator';
 import styles from './NavigatorHost.module.css';
@@ -92,9 +93,11 @@ function RouteView({ route, layer, covered, hidden, animated, navigator }: Route
       }}
     >
       <PageContextValue.Provider value={navigator.contextOf(route.id)}>
-        <RouteErrorBoundary takeDown={() => navigator.stack.length > 1 && navigator.removeRoute(route.id)}>
-          <Suspense fallback={null}>{route.element}</Suspense>
-        </RouteErrorBoundary>
+        <RouteIsModal.Provider value={route.modal === true}>
+          <RouteErrorBoundary takeDown={() => navigator.stack.length > 1 && navigator.removeRoute(route.id)}>
+            <Suspense fallback={<RouteFrame />}>{route.element}</Suspense>
+          </RouteErrorBoundary>
+        </RouteIsModal.Provider>
       </PageContextValue.Provider>
     </div>
   );

@@ -1,4 +1,5 @@
-import { lazy, type ComponentProps, type ComponentType, type JSX } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType, type JSX } from 'react';
+import { RouteFrame } from './RouteFrame';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for lazy components
 type AnyComponent = ComponentType<any>;
@@ -16,22 +17,80 @@ export function forgetFailedLoads(): void {
   failedLoads.clear();
 }
 
+/** How long a shown page leaves the app before fetching ahead, where the browser gives no idle signal. */
+const IDLE_FALLBACK_MS = 1000;
+
+/** Once the app is idle after a page has shown, fetches (without running) the code of the pages it opens. */
+function prefetchPagesOf(source: string): void {
+  const run = () => void import('./pagePrefetch').then(({ prefetchFor }) => prefetchFor(source));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, IDLE_FALLBACK_MS);
+}
+
+/** The loaders of the lazy pages, for `preloadPage`. */
+const loaders = new WeakMap<AnyComponent, () => Promise<unknown>>();
+
+/** Loads (and runs) a lazy page's code ahead of its first open; a failure waits for the open. */
+export function preloadPage(page: AnyComponent): void {
+  void loaders
+    .get(page)?.()
+    .catch(() => undefined);
+}
+
 /**
- * A page whose code loads on first use, like `React.lazy`, except that a failed load is not kept
- * for good: after `forgetFailedLoads` the next open loads the code again.
+ * A page whose code loads on first use. Until the code is there the route shows its frame (see
+ * `RouteFrame`); a failed load is thrown to the route's error boundary and is not kept for good:
+ * after `forgetFailedLoads` the next open loads the code again. `source` names the page's module;
+ * the build adds it to every call, and a shown page then fetches ahead the pages it opens.
+ *
+ * The page does not suspend while it loads: React holds a revealed Suspense boundary back until
+ * 300 ms after its fallback showed, which would keep even a page whose code is at hand waiting.
  */
-export function lazyPage<C extends AnyComponent>(load: () => Promise<{ default: C }>): C {
+export function lazyPage<C extends AnyComponent>(load: () => Promise<{ default: C }>, source?: string): C {
+  let page: C | null = null;
+  let pending: Promise<C> | null = null;
   const reset = () => {
-    Lazy = lazy(loading);
+    pending = null;
   };
-  const loading = (): Promise<{ default: C }> =>
-    load().catch((error: unknown) => {
-      failedLoads.add(reset);
-      throw error;
-    });
-  let Lazy = lazy(loading);
+  const start = (): Promise<C> =>
+    (pending ??= load().then(
+      (module) => {
+        page = module.default;
+        return page;
+      },
+      (error: unknown) => {
+        failedLoads.add(reset);
+        throw error;
+      },
+    ));
+
   function LazyPage(props: ComponentProps<C>): JSX.Element {
-    return <Lazy {...props} />;
+    // A component is a function: kept through initialisers, or React would call it.
+    const [loaded, setLoaded] = useState<C | null>(() => page);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      start().then(
+        (next) => {
+          if (live) setLoaded(() => next);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [loaded]);
+    useEffect(() => {
+      if (loaded && source !== undefined && import.meta.env.PROD) prefetchPagesOf(source);
+    }, [loaded]);
+    if (failure) throw failure.error;
+    if (!loaded) return <RouteFrame />;
+    const Page = loaded;
+    return <Page {...props} />;
   }
+  loaders.set(LazyPage, start);
   return LazyPage as unknown as C;
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../test/platformFakes';
 import { QuickMethod } from '../QuickMethod';
+import { ToastUtils } from '../ToastUtils';
 import { NavigatorHost, usePageContext } from './NavigatorHost';
 import { lazyPage } from './lazyPage';
 import {
@@ -267,5 +268,55 @@ describe('a page that fails', () => {
     await userEvent.click(await screen.findByRole('button', { name: '重试' }));
     expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeVisible();
     expect(navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('a page whose code is loading', () => {
+  function deferredPage(name: string) {
+    let arrive!: () => void;
+    const code = new Promise<{ default: () => React.JSX.Element }>((resolve) => {
+      arrive = () => resolve({ default: () => <h1>{name}</h1> });
+    });
+    return { Page: lazyPage(() => code), arrive };
+  }
+  const frame = () => document.querySelector('[aria-busy="true"]');
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  it('shows its frame at once, the loading indicator after 300 ms, and the page as soon as it comes', async () => {
+    const { Page, arrive } = deferredPage('Slow');
+    const navigator = navigatorKey.currentState;
+    void navigator.push(page('Home'));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(iosRoute(<Page />)));
+    expect(frame()).toHaveClass('frame');
+    await wait(200);
+    expect(ToastUtils.isLoadingVisible).toBe(false);
+    await wait(200);
+    expect(ToastUtils.isLoadingVisible).toBe(true);
+
+    arrive();
+    expect(await screen.findByRole('heading', { name: 'Slow' })).toBeVisible();
+    expect(frame()).toBeNull();
+    expect(ToastUtils.isLoadingVisible).toBe(false);
+
+    // Its code is kept: the next open shows the page in the same render.
+    act(() => void navigator.pop());
+    act(() => void navigator.push(iosRoute(<Page />)));
+    expect(screen.getByRole('heading', { name: 'Slow' })).toBeVisible();
+  });
+
+  it('leaves the page beneath a loading dialog in view, and shows no indicator for a quick load', async () => {
+    const { Page, arrive } = deferredPage('Dialog');
+    const navigator = navigatorKey.currentState;
+    void navigator.push(page('Home'));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(modalRoute(<Page />)));
+    expect(frame()).toHaveClass('modalFrame');
+    expect(screen.getByRole('heading', { name: 'Home', hidden: true })).toBeVisible();
+    await wait(100);
+    arrive();
+    expect(await screen.findByRole('heading', { name: 'Dialog' })).toBeVisible();
+    await wait(300);
+    expect(ToastUtils.isLoadingVisible).toBe(false);
   });
 });

@@ -287,3 +287,20 @@ describe('requestModel', () => {
     else await expectNoToast();
   });
 });
+
+describe('the one loading indicator', () => {
+  it('stays while any of its callers still needs it', async () => {
+    ToastUtils.showLoading();
+    ToastUtils.showLoading();
+    ToastUtils.hideLoading();
+    expect(ToastUtils.isLoadingVisible).toBe(true);
+    ToastUtils.hideLoading();
+    expect(ToastUtils.isLoadingVisible).toBe(false);
+    // A toast replaces it for everyone; a late hide changes nothing then.
+    ToastUtils.showLoading();
+    ToastUtils.toast('网络错误');
+    ToastUtils.hideLoading();
+    expect(ToastUtils.isLoadingVisible).toBe(false);
+    await expectToast('网络错误');
+  });
+});

@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { optionalText, parseModel } from '../models/json';
+import { readTextRecord } from '../models/textRecord';
 
 /** Key order of the stored record. */
 export const USER_INFO_KEYS = [
@@ -15,23 +14,13 @@ export const USER_INFO_KEYS = [
 
 export type UserInfoKey = (typeof USER_INFO_KEYS)[number];
 
-const schema = z.object(
-  Object.fromEntries(USER_INFO_KEYS.map((key) => [key, optionalText])) as Record<
-    UserInfoKey,
-    typeof optionalText
-  >,
-);
-
 /** The stored session: one signed-in account. */
 export type UserInfo = Partial<Record<UserInfoKey, string>>;
 
 export const UserInfo = {
   /** Reads the session keys of a reply's content or of the stored JSON; other keys are ignored. */
   fromJson(json: unknown): UserInfo {
-    const parsed = parseModel(schema, json, 'UserInfo');
-    const info: UserInfo = {};
-    for (const key of USER_INFO_KEYS) if (parsed[key] !== undefined) info[key] = parsed[key];
-    return info;
+    return readTextRecord(USER_INFO_KEYS, json, 'UserInfo');
   },
 
   /** All eight keys in their order, empty ones as null. */

@@ -11,6 +11,8 @@ export const AUTH_INFO_KEY = 'auth_info_key';
 function write(key: string, content: unknown): void {
   // Tied to the account on every write: the listing must sit in the store the value is written to.
   UserInfoManager.bindToSession(key);
+  // ID and bank account numbers: on a phone in the protected store, never in plain preferences or backups.
+  keyValueStore().protect(key);
   void keyValueStore().setString(key, JSON.stringify(content ?? null));
 }
 

@@ -1,0 +1,5 @@
+package com.zelvora.merchant;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { expectPage } from './support/app.mjs';
+
+const SIGN_IN = '欢迎登录Zelvora商家版';
+const SIGN_IN_MODULE = 'src/features/account/AgentLoginPage.tsx';
+
+/** Installed before the app: the time the sign-in page's heading is inserted, on the resource clock. */
+function recordShown() {
+  const observer = new MutationObserver(() => {
+    if (![...document.querySelectorAll('h1')].some((h1) => h1.textContent === '欢迎登录Zelvora商家版'))
+      return;
+    Object.defineProperty(window, '__signInShownAt', { value: performance.now() });
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Every file the page has fetched so far, with the time it was asked for. */
+const fetched = (page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({
+      path: new URL(entry.name).pathname,
+      at: entry.startTime,
+    })),
+  );
+
+/** @type {import('./run.mjs').Journey[]} */
+export default [
+  {
+    name: 'the sign-in page fetches the code of the pages it opens only once it shows, and the recovery page opens from it',
+    async run({ newPage }) {
+      const page = await newPage({ storage: { privacy: '1' } });
+      await page.addInitScript(recordShown);
+      await page.goto('/');
+      await expectPage(page, SIGN_IN);
+      const map = await (await page.request.get('/page-prefetch.json')).json();
+      const ahead = map[SIGN_IN_MODULE].map((file) => `/${file}`);
+      const recovery = ahead.find((path) => /\/FindAgentPwdPage-[\w-]+\.js$/.test(path));
+      assert.ok(recovery, 'the recovery page is among the pages the sign-in page opens');
+
+      // The fetching ahead has begun once the recovery page's code is asked for.
+      await page.waitForFunction(
+        (path) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(path)),
+        recovery,
+        { timeout: 10_000 },
+      );
+      const shownAt = await page.evaluate(() => /** @type {any} */ (window).__signInShownAt);
+      const files = await fetched(page);
+      const early = files.filter((file) => file.at < shownAt);
+      // Nothing is fetched ahead without the map, so the map asked for after the page showed means
+      // the whole fetching ahead came after it.
+      const mapAt = files.find((file) => file.path === '/page-prefetch.json')?.at;
+      assert.ok(mapAt !== undefined && mapAt > shownAt, 'the map is asked for once the sign-in page shows');
+      assert.deepEqual(
+        early.filter((file) => file.path === recovery),
+        [],
+        'nothing is fetched ahead before the sign-in page shows',
+      );
+      assert.ok(early.some((file) => /\/AgentLoginPage-[\w-]+\.js$/.test(file.path)));
+
+      await page.getByRole('button', { name: '忘记密码', exact: true }).click();
+      await page.getByRole('heading', { level: 1, name: '找回密码' }).waitFor();
+      const asked = (await fetched(page)).filter((file) => file.path === recovery);
+      assert.equal(asked.length, 1, 'opening the page fetches its code no second time');
+    },
+  },
+];

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { prefetchMap, tagLazyPages } from './pagePrefetch';
+
+const resolve = (specifier: string) =>
+  Promise.resolve(specifier.startsWith('./') ? `src/pages/${specifier.slice(2)}.tsx` : null);
+
+describe('tagLazyPages', () => {
+  it.each([
+    [
+      'a default export',
+      "const A = lazyPage(() => import('./A'));",
+      'const A = lazyPage(() => import(\'./A\'), "src/pages/A.tsx");',
+    ],
+    [
+      'a named export, over lines with a trailing comma',
+      "const B = lazyPage(\n  async () => ({ default: (await import('./B')).B }),\n);",
+      'const B = lazyPage(\n  async () => ({ default: (await import(\'./B\')).B }),\n"src/pages/B.tsx");',
+    ],
+    [
+      'two calls and a parenthesis in a string',
+      "const C = lazyPage(() => import('./C')); const t = ')'; const D = lazyPage(() => import(\"./D\"));",
+      'const C = lazyPage(() => import(\'./C\'), "src/pages/C.tsx"); const t = \')\'; const D = lazyPage(() => import("./D"), "src/pages/D.tsx");',
+    ],
+  ])('names the page module of %s', async (_case, code, tagged) => {
+    expect(await tagLazyPages(code, resolve)).toBe(tagged);
+  });
+
+  it.each([
+    ['a call that names its module already', 'lazyPage(() => import(\'./A\'), "src/pages/A.tsx")'],
+    ['a loader that imports nothing', 'lazyPage(load)'],
+    ['a specifier that does not resolve', "lazyPage(() => import('pkg'))"],
+  ])('leaves %s as it is', async (_case, code) => {
+    expect(await tagLazyPages(code, resolve)).toBeNull();
+  });
+});
+
+describe('prefetchMap', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) => ({
+    fileName,
+    isEntry: fileName === 'entry.js',
+    moduleIds,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  // The sign-in page opens the recovery page through a link component in a chunk it shares with the
+  // entry's core; the recovery page needs a shared widget chunk and its style sheet.
+  const chunks = [
+    chunk('entry.js', ['main', 'core']),
+    chunk('signIn.js', ['signIn'], ['entry.js', 'link.js'], ['signIn.css']),
+    chunk('link.js', ['link'], ['entry.js']),
+    chunk('recovery.js', ['recovery'], ['entry.js', 'widgets.js'], ['recovery.css']),
+    chunk('widgets.js', ['widgets'], [], ['widgets.css']),
+    chunk('shell.js', ['shell'], ['entry.js']),
+  ];
+  const links: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
+    signIn: { importedIds: ['core', 'link', 'react'], dynamicallyImportedIds: [] },
+    link: { importedIds: [], dynamicallyImportedIds: ['recovery'] },
+    // The core opens every shell: a page that imports it does not open them all.
+    core: { importedIds: [], dynamicallyImportedIds: ['shell'] },
+    recovery: { importedIds: ['widgets'], dynamicallyImportedIds: [] },
+    widgets: { importedIds: [], dynamicallyImportedIds: [] },
+  };
+
+  it('lists the chunks and style sheets of the pages each page opens, less what it has already', () => {
+    const map = prefetchMap(chunks, new Set(['signIn', 'recovery']), (id) => links[id] ?? null);
+    expect(map).toEqual({
+      signIn: ['recovery.css', 'recovery.js', 'widgets.css', 'widgets.js'],
+      recovery: [],
+    });
+  });
+});

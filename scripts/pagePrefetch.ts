@@ -1,0 +1,160 @@
+// The build's map of what each page can open: for every page module loaded through `lazyPage`, the
+// files of the pages that its code imports on demand. The app fetches them (without running them)
+// once the page shows, so that opening one of those pages does not wait for its code.
+import { relative } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** Where the map is written in the build, next to index.html. */
+export const PREFETCH_MAP_FILE = 'page-prefetch.json';
+
+const LAZY_PAGE_CALL = /\blazyPage\s*\(/g;
+const DYNAMIC_IMPORT = /\bimport\s*\(\s*(['"])([^'"]+)\1\s*\)/;
+
+/**
+ * The index of the parenthesis that closes the one opened just before `from`, skipping strings,
+ * template texts and comments; -1 when the code ends first.
+ */
+export function closingParenthesis(code: string, from: number): number {
+  let depth = 1;
+  for (let i = from; i < code.length; i += 1) {
+    const char = code[i]!;
+    if (char === '"' || char === "'" || char === '`') {
+      for (i += 1; i < code.length && code[i] !== char; i += 1) if (code[i] === '\\') i += 1;
+    } else if (char === '/' && code[i + 1] === '/') {
+      while (i < code.length && code[i] !== '\n') i += 1;
+    } else if (char === '/' && code[i + 1] === '*') {
+      const end = code.indexOf('*/', i + 2);
+      i = end < 0 ? code.length : end + 1;
+    } else if (char === '(') depth += 1;
+    else if (char === ')') {
+      depth -= 1;
+      if (depth === 0) return i;
+    }
+  }
+  return -1;
+}
+
+/**
+ * Gives every `lazyPage(loader)` call of the code the page module it loads as a second argument,
+ * `resolve` turning the loader's import specifier into that module's name. Calls whose loader imports
+ * nothing by a plain specifier, or that name their module already, stay as they are.
+ */
+export async function tagLazyPages(
+  code: string,
+  resolve: (specifier: string) => Promise<string | null>,
+): Promise<string | null> {
+  const insertions: { at: number; text: string }[] = [];
+  for (const match of code.matchAll(LAZY_PAGE_CALL)) {
+    const open = match.index + match[0].length;
+    const close = closingParenthesis(code, open);
+    if (close < 0) continue;
+    const args = code.slice(open, close);
+    const specifier = DYNAMIC_IMPORT.exec(args)?.[2];
+    if (specifier === undefined || hasSecondArgument(args)) continue;
+    const source = await resolve(specifier);
+    if (source === null) continue;
+    const comma = args.trimEnd().endsWith(',') ? '' : ', ';
+    insertions.push({ at: close, text: `${comma}${JSON.stringify(source)}` });
+  }
+  if (insertions.length === 0) return null;
+  let tagged = code;
+  for (const { at, text } of insertions.reverse()) tagged = tagged.slice(0, at) + text + tagged.slice(at);
+  return tagged;
+}
+
+/** A comma at the top level of the argument list, followed by more than white space. */
+function hasSecondArgument(args: string): boolean {
+  let depth = 0;
+  for (let i = 0; i < args.length; i += 1) {
+    const char = args[i]!;
+    if (char === '"' || char === "'" || char === '`') {
+      for (i += 1; i < args.length && args[i] !== char; i += 1) if (args[i] === '\\') i += 1;
+    } else if ('([{'.includes(char)) depth += 1;
+    else if (')]}'.includes(char)) depth -= 1;
+    else if (char === ',' && depth === 0 && args.slice(i + 1).trim() !== '') return true;
+  }
+  return false;
+}
+
+interface ChunkInfo {
+  fileName: string;
+  isEntry: boolean;
+  moduleIds: string[];
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+interface ModuleLinks {
+  importedIds: readonly string[];
+  dynamicallyImportedIds: readonly string[];
+}
+
+/**
+ * For each page module, the files to fetch ahead: the chunks of what its own code (the page and the
+ * app modules it imports, outside the libraries and the start-up bundle) imports on demand, with the
+ * chunks and style sheets those need in turn, less what the page has loaded already.
+ */
+export function prefetchMap(
+  chunks: readonly ChunkInfo[],
+  pages: ReadonlySet<string>,
+  links: (id: string) => ModuleLinks | null,
+): Record<string, string[]> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const chunkOf = new Map<string, ChunkInfo>();
+  for (const chunk of chunks) for (const id of chunk.moduleIds) chunkOf.set(id, chunk);
+  const atStart = (id: string) => chunkOf.get(id)?.isEntry === true;
+  const withStaticImports = (chunk: ChunkInfo | undefined, into: Set<string>) => {
+    if (!chunk || chunk.isEntry || into.has(chunk.fileName)) return;
+    into.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css);
+    for (const imported of chunk.imports) withStaticImports(byFile.get(imported), into);
+  };
+  const map: Record<string, string[]> = {};
+  for (const page of pages) {
+    if (!chunkOf.has(page)) continue;
+    const opened = new Set<string>();
+    const seen = new Set<string>([page]);
+    const queue = [page];
+    while (queue.length > 0) {
+      const module = links(queue.shift()!);
+      for (const id of module?.dynamicallyImportedIds ?? []) opened.add(id);
+      for (const id of module?.importedIds ?? []) {
+        if (seen.has(id) || id.includes('/node_modules/') || atStart(id)) continue;
+        seen.add(id);
+        queue.push(id);
+      }
+    }
+    const own = new Set<string>();
+    withStaticImports(chunkOf.get(page), own);
+    const files = new Set<string>();
+    for (const id of opened) withStaticImports(chunkOf.get(id), files);
+    map[page] = [...files].filter((file) => !own.has(file)).sort();
+  }
+  return map;
+}
+
+/** Tags the `lazyPage` calls with their page module (relative to `root`) and writes the map. */
+export function pagePrefetch(root: string): Plugin {
+  const pages = new Set<string>();
+  const name = (id: string) => relative(root, id).split('\\').join('/');
+  return {
+    name: 'zelvora-page-prefetch',
+    apply: 'build',
+    async transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('lazyPage')) return null;
+      const tagged = await tagLazyPages(code, async (specifier) => {
+        const resolved = await this.resolve(specifier, id);
+        if (!resolved || resolved.external) return null;
+        pages.add(resolved.id);
+        return name(resolved.id);
+      });
+      return tagged === null ? null : { code: tagged, map: null };
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const byModule = prefetchMap(chunks, pages, (id) => this.getModuleInfo(id));
+      const map = Object.fromEntries(Object.entries(byModule).map(([id, files]) => [name(id), files]));
+      this.emitFile({ type: 'asset', fileName: PREFETCH_MAP_FILE, source: JSON.stringify(map) });
+    },
+  };
+}
