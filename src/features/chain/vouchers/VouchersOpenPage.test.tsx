@@ -53,7 +53,7 @@ describe('VouchersOpenPage', () => {
     expect(calls.map(({ data }) => data)).toEqual([
       { method: 'BaseCommunal/getAgreementInfo', scene: 'openIntegral' },
     ]);
-    expect(logs).toContain(`开始加载地址${AGREEMENT}`);
+    await waitFor(() => expect(logs).toContain(`开始加载地址${AGREEMENT}`));
     expect(logs.some((line) => line.startsWith('隐私协议：') && line.includes(AGREEMENT))).toBe(true);
   });
 
