@@ -10,6 +10,7 @@ import { registerSettingsOperations } from './operations/settings.ts';
 import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
 import { registerPaymentOperations } from './operations/payment.ts';
 import { registerUploadOperations } from './operations/upload.ts';
+import { registerVoucherOperations } from './operations/vouchers.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { DemoService } from './service.ts';
 
@@ -29,5 +30,6 @@ export function createDemoService(appKey: string): DemoService {
   registerPickerOperations(service);
   registerChainAccountOperations(service);
   registerPaymentOperations(service);
+  registerVoucherOperations(service);
   return service;
 }

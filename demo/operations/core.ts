@@ -12,6 +12,7 @@ const AGREEMENTS: Record<string, unknown[]> = {
   login: [agreement(34), agreement(35)],
   ensureMoneyDesc: [agreement(40)],
   cancellation: [agreement(41)],
+  openIntegral: [agreement(42)],
 };
 
 /** Start-up: the upgrade question, the store check and the agreement links. */

@@ -15,6 +15,8 @@ export interface WebViewProps {
    * in a browser frame also its window.
    */
   channels?: Readonly<Record<string, WebViewChannel>>;
+  /** The page runs in an opaque origin: it sends and keeps no cookies and reaches no site storage. */
+  isolated?: boolean;
 }
 
 /**

@@ -7,13 +7,17 @@ import styles from './webView.module.css';
 /**
  * Scripts, forms and pop-ups work as in a browser; the page may not navigate the app itself. A page
  * of another site keeps its own origin; one of the app's own origin runs in an opaque one, since
- * scripts with the app's origin could lift the sandbox and reach the app's stored session.
+ * scripts with the app's origin could lift the sandbox and reach the app's stored session. An isolated
+ * page runs in an opaque origin wherever it comes from, so it has no cookies of its site.
  */
-function sandboxOf(sameOrigin: boolean): string {
-  return sameOrigin
+function sandboxOf(sameOrigin: boolean, isolated: boolean): string {
+  return sameOrigin || isolated
     ? 'allow-scripts allow-forms allow-popups'
     : 'allow-scripts allow-same-origin allow-forms allow-popups';
 }
+
+/** Where the browser knows it, the frame also loads without the user's cookies and caches. */
+const CREDENTIALLESS: Record<string, string> = { credentialless: '' };
 
 /** What a framed page posted: its text for the one channel, or `{channel, message}` naming one. */
 function channelMessage(data: unknown, names: readonly string[]): [string, string] | undefined {
@@ -30,7 +34,7 @@ function channelMessage(data: unknown, names: readonly string[]): [string, strin
  * posts its channel texts to the app with `parent.postMessage`; only messages from the loaded page's
  * origin and from this frame's own window are handed on, anything else is dropped without a word.
  */
-export function BrowserWebView({ url, title, channels }: WebViewProps) {
+export function BrowserWebView({ url, title, channels, isolated = false }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const target = loadableWebAddress(url, config().webHttpOrigins);
   const origin = target?.origin;
@@ -59,7 +63,8 @@ export function BrowserWebView({ url, title, channels }: WebViewProps) {
       className={styles.view}
       title={title}
       src={target.href}
-      sandbox={sandboxOf(target.sameOrigin)}
+      sandbox={sandboxOf(target.sameOrigin, isolated)}
+      {...(isolated && CREDENTIALLESS)}
       // Media in the page waits for a tap.
       allow="autoplay 'none'"
     />

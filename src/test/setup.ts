@@ -58,7 +58,7 @@ afterEach(() => {
 });
 afterAll(async () => {
   server.close();
-  // antd unmounts a closed toast's or dialog's root on the next task: let that run while the page
-  // still exists, not after the test environment has gone.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // antd animates a closed toast or dialog out and then unmounts its root: let that run while the
+  // page still exists, not after the test environment has gone.
+  await new Promise((resolve) => setTimeout(resolve, 300));
 });

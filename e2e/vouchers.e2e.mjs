@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { recordServiceCalls, userInfo } from './support/app.mjs';
+
+const LOGIN_ADDRESS = 'https://admin.demo.zelvora.local/user/login?redirect=%2F';
+
+/** A visible control: covered pages stay mounted beneath the one on top. */
+const visible = (locator) => locator.filter({ visible: true });
+
+/** A demo merchant account signed in, on its home tab. */
+async function openHome(newPage, session) {
+  const page = await newPage({
+    storage: { privacy: '1', userInfo: userInfo({ is_bind_mobile: '0', logWay: 'isAccount', ...session }) },
+  });
+  const calls = recordServiceCalls(page);
+  await page.goto('/');
+  await page.getByTestId('MerchantsMainPage').waitFor({ state: 'visible', timeout: 15_000 });
+  return { page, calls };
+}
+
+/** The voucher log rows shown. */
+const logRows = (page) => visible(page.getByRole('list', { name: '购物券明细' }).getByRole('article'));
+
+/** @type {import('./run.mjs').Journey[]} */
+export default [
+  {
+    name: 'a merchant reads the voucher agreement, opens its voucher shop and sees the balance and log',
+    async run({ newPage }) {
+      const { page, calls } = await openHome(newPage, {
+        mobile: '13800000007',
+        merchant_token: 'demo-merchant',
+        auth_type: '51',
+        username: 'merchant',
+      });
+      await visible(page.getByRole('button', { name: '购物券', exact: true })).click();
+      await visible(page.getByRole('heading', { name: '购物券管理', exact: true })).waitFor();
+      const agreement = page.frameLocator('iframe[title="购物券开通协议"]');
+      await agreement.getByRole('heading', { name: '购物券商城开通协议' }).waitFor({ timeout: 10_000 });
+
+      await visible(page.getByRole('button', { name: '确认开通' })).click();
+      await visible(page.getByText('我的可用购物券')).waitFor();
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="voucher-balance"]')].some(
+            (b) => b.textContent === '100.00',
+          ),
+        null,
+        { timeout: 10_000 },
+      );
+      await logRows(page).first().waitFor();
+      assert.equal(await logRows(page).count(), 1);
+      await visible(page.getByText('开通购物券商城赠送')).waitFor();
+      assert.equal(await page.locator('[data-route-id]').count(), 3, 'the opening page stays beneath');
+      const order = [
+        'Store/getOpenIntergralStatus',
+        'BaseCommunal/getAgreementInfo',
+        'Store/openIntergralShop',
+      ];
+      assert.deepEqual(
+        calls.filter((method) => order.includes(method)),
+        order,
+      );
+      assert.ok(calls.indexOf('StoreIntegral/info') > calls.indexOf('Store/openIntergralShop'));
+    },
+  },
+  {
+    name: 'a vendor copies the back office address for a top-up and lists its voucher expenses',
+    async run({ newPage, baseURL }) {
+      const { page } = await openHome(newPage, {
+        mobile: '13800000006',
+        merchant_token: 'demo-vendor',
+        auth_type: '50',
+        username: 'vendor',
+      });
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+      await visible(page.getByRole('button', { name: '购物券', exact: true })).click();
+      await visible(page.getByText('我的可用购物券')).waitFor();
+      await page.getByTestId('voucher-balance').filter({ hasText: '1280.50' }).waitFor({ timeout: 10_000 });
+      await page.waitForFunction(() => document.querySelectorAll('article').length === 10, null, {
+        timeout: 10_000,
+      });
+
+      await visible(page.getByRole('button', { name: '充值', exact: true })).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText(LOGIN_ADDRESS).waitFor();
+      await dialog.getByRole('button', { name: '复制' }).click();
+      await page.getByText('复制成功').waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), LOGIN_ADDRESS);
+
+      await visible(page.getByRole('tab', { name: '支出' })).click();
+      await page.waitForFunction(
+        () => {
+          const rows = [...document.querySelectorAll('article')];
+          return rows.length > 0 && rows.every((row) => row.textContent.includes('支出'));
+        },
+        null,
+        { timeout: 10_000 },
+      );
+      await visible(page.getByText(/^订单号：ZV/))
+        .first()
+        .waitFor();
+    },
+  },
+];
