@@ -17,7 +17,7 @@ import { useTextEditingController } from '../../kit/widgets/useTextEditingContro
 import { weChat, type WeChatAuthResponse } from '../../platform/wechat';
 import { readAgreements, readWxQuickLogin, type Agreement } from './models/signInReplies';
 import { ForgotPasswordLink } from './components/ForgotPasswordLink';
-import { useOneAtATime } from './components/useOneAtATime';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 import { routeSignedInSession } from './postSignIn';
 import styles from './AgentLoginPage.module.css';
 import { lazyPage } from '../../core/navigation/lazyPage';

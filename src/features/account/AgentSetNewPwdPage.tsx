@@ -6,7 +6,7 @@ import { CustomTextField } from '../../kit/widgets/CustomTextField';
 import { GradientButton } from '../../kit/widgets/GradientButton';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { FormPage } from './components/FormPage';
-import { useOneAtATime } from './components/useOneAtATime';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 import styles from './components/FormPage.module.css';
 import { lazyPage } from '../../core/navigation/lazyPage';
 

@@ -10,7 +10,7 @@ import { useTextEditingController } from '../../kit/widgets/useTextEditingContro
 import { FormPage } from './components/FormPage';
 import { FormRow } from './components/FormRow';
 import { SmsCodeButton } from './components/SmsCodeButton';
-import { useOneAtATime } from './components/useOneAtATime';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 import { useSmsCodeRequest } from './components/useSmsCodeRequest';
 import styles from './components/FormPage.module.css';
 import { lazyPage } from '../../core/navigation/lazyPage';

@@ -10,7 +10,7 @@ import { ArrowIcon } from '../../kit/widgets/ArrowIcon';
 import { FormattedInput } from '../../kit/widgets/FormattedInput';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { ForgotPasswordLink } from './components/ForgotPasswordLink';
-import { useOneAtATime } from './components/useOneAtATime';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 import { routeSignedInSession } from './postSignIn';
 import styles from './AgentLoginPage.module.css';
 

@@ -9,7 +9,7 @@ import AgentSetNewPwdPage from './AgentSetNewPwdPage';
 import { FormPage } from './components/FormPage';
 import { FormRow } from './components/FormRow';
 import { SmsCodeButton } from './components/SmsCodeButton';
-import { useOneAtATime } from './components/useOneAtATime';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 import { useSmsCodeRequest } from './components/useSmsCodeRequest';
 import styles from './components/FormPage.module.css';
 import { checkFilled } from '../../core/formChecks';

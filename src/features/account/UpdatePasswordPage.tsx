@@ -10,8 +10,8 @@ import { useTextEditingController } from '../../kit/widgets/useTextEditingContro
 import { FormPage } from './components/FormPage';
 import { FormRow } from './components/FormRow';
 import { SmsCodeButton } from './components/SmsCodeButton';
-import { useOneAtATime } from './components/useOneAtATime';
-import { usePageAlive } from './components/usePageAlive';
+import { useOneAtATime } from '../../kit/useOneAtATime';
+import { usePageAlive } from '../../kit/usePageAlive';
 import { useSessionMobile } from './components/useSessionMobile';
 import { useSmsCodeRequest } from './components/useSmsCodeRequest';
 import styles from './components/FormPage.module.css';

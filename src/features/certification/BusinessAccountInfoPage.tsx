@@ -7,7 +7,7 @@ import type { InputFiledModel } from '../../kit/widgets/InputFiledModel';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import styles from './BusinessAccountInfoPage.module.css';
 import { CertificationCache } from './CertificationCache';
-import { useOneAtATime } from './wizard/components/useOneAtATime';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 import { lazyPage } from '../../core/navigation/lazyPage';
 
 const AuthChooseBankPage = lazyPage(() => import('./AuthChooseBankPage'));

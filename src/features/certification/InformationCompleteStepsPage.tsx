@@ -13,7 +13,7 @@ import { IdCardInfoPage } from './wizard/IdCardInfoPage';
 import { InfoModel, assetPath, scopeTypeOf } from './wizard/InfoModel';
 import { StepIndicatorWidget, type StepIndicatorModel } from './wizard/StepIndicatorWidget';
 import { NextButton } from './wizard/components/NextButton';
-import { useOneAtATime } from './wizard/components/useOneAtATime';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 import { lazyPage } from '../../core/navigation/lazyPage';
 
 // The review page opens the wizard again ("去修改"); loaded on demand to keep the cycle out.

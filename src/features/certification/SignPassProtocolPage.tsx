@@ -8,7 +8,7 @@ import { CertificationCache } from './CertificationCache';
 import { isPageAlive } from './components/pageAlive';
 import { SignPromptView } from './components/SignPromptView';
 import { TonlyAuthInfo } from './models/TonlyAuthInfo';
-import { useOneAtATime } from './wizard/components/useOneAtATime';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 import { lazyPage } from '../../core/navigation/lazyPage';
 
 const SignPassProtocolWebPage = lazyPage(() => import('./SignPassProtocolWebPage'));

@@ -14,7 +14,7 @@ import { isPageAlive } from './components/pageAlive';
 import { paymentRow } from './components/paymentRows';
 import { usePaymentSmsCountDown } from './components/usePaymentSmsCountDown';
 import styles from './components/PaymentForm.module.css';
-import { useOneAtATime } from './wizard/components/useOneAtATime';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 
 const applySchema = z.object({ card_id: optionalText });
 

@@ -10,7 +10,7 @@ import { useTextEditingController } from '../../kit/widgets/useTextEditingContro
 import { isPageAlive } from './components/pageAlive';
 import { usePaymentSmsCountDown } from './components/usePaymentSmsCountDown';
 import styles from './components/PaymentForm.module.css';
-import { useOneAtATime } from './wizard/components/useOneAtATime';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { checkFilled } from '../../core/formChecks';
 

@@ -11,7 +11,7 @@ import { CertificationCache } from './CertificationCache';
 import { isPageAlive } from './components/pageAlive';
 import { paymentRow } from './components/paymentRows';
 import { usePaymentSmsCountDown } from './components/usePaymentSmsCountDown';
-import { useOneAtATime } from './wizard/components/useOneAtATime';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 import styles from './components/PaymentForm.module.css';
 import { CompleteInfoDetail } from './models/CompleteInfoDetail';
 import { TonlyAuthInfo } from './models/TonlyAuthInfo';

@@ -5,7 +5,7 @@ import type { UserType } from '../../core/session/UserInfo';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { GradientButton } from '../../kit/widgets/GradientButton';
-import { useOneAtATime } from './components/useOneAtATime';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 import { UnionAccountDetailModel } from './models/UnionAccountDetailModel';
 import { quotaReview } from './quotaReview';
 import styles from './UnionAccountManageDetailPage.module.css';

@@ -16,7 +16,7 @@ import { MenuWidget } from '../../kit/widgets/MenuWidget';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { AuthConfig } from '../certification/AuthConfig';
 import { _ListItemWidget } from './components/ListItemWidget';
-import { useOneAtATime } from './components/useOneAtATime';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 import { UnionAccountList, type UnionAccountListModel } from './models/UnionAccountList';
 import { quotaReview } from './quotaReview';
 import styles from './UnionAccountManageListPage.module.css';

@@ -15,7 +15,7 @@ import { PayStatus } from './models/PayStatus';
 import { PayManager } from './PayManager';
 import PayResultPage from './PayResultPage';
 import styles from './PayMainPage.module.css';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../../../kit/useOneAtATime';
 
 export interface PayMainPageProps {
   /** The order batch to pay. */

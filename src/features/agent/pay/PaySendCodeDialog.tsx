@@ -5,7 +5,7 @@ import { QuickMethod } from '../../../core/QuickMethod';
 import { ToastUtils } from '../../../core/ToastUtils';
 import { CenterCard } from '../../../kit/dialogs/CenterDialog';
 import styles from './PaySendCodeDialog.module.css';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../../../kit/useOneAtATime';
 
 export interface PaySendCodeDialogProps {
   /** The mobile that the payment page's "Payment/pay" reply named; the code went there. */

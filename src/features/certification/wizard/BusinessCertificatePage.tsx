@@ -18,7 +18,7 @@ import { PictureBox } from './components/PictureBox';
 import { RowSeparator, SectionHeading } from './components/SectionHeading';
 import styles from './components/StepBody.module.css';
 import { openPhotoSource } from './components/pickPicture';
-import { useOneAtATime } from './components/useOneAtATime';
+import { useOneAtATime } from '../../../kit/useOneAtATime';
 import { CertificationInfo } from './models/CertificationInfo';
 import { SaveInfoStep2Result } from './models/SaveInfoStep2Result';
 

@@ -7,7 +7,7 @@ import { NetworkManager } from '../../../core/network/NetworkManager';
 import { QuickMethod } from '../../../core/QuickMethod';
 import { CustomAppBar } from '../../../kit/widgets/CustomAppBar';
 import { GradientButton } from '../../../kit/widgets/GradientButton';
-import { useOneAtATime } from '../../agent/pay/useOneAtATime';
+import { useOneAtATime } from '../../../kit/useOneAtATime';
 import { AgentResidueCountModel } from '../models/AgentResidueCountModel';
 import { CreatAccResult } from '../models/CreatAccResult';
 import { quotaMethod } from './quotaMethods';

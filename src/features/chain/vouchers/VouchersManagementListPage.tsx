@@ -13,7 +13,7 @@ import { CustomAppBar } from '../../../kit/widgets/CustomAppBar';
 import { MenuWidget } from '../../../kit/widgets/MenuWidget';
 import { IntegralLogsModel, type Listinter } from '../models/IntegralLogsModel';
 import { pcAdminLoginUrl } from './pcAdminLogin';
-import { usePageAlive } from './usePageAlive';
+import { usePageAlive } from '../../../kit/usePageAlive';
 import styles from './Vouchers.module.css';
 
 const VouchersRecordListPage = lazyPage(() => import('./VouchersRecordListPage'));

@@ -10,8 +10,8 @@ import { QuickMethod } from '../../../core/QuickMethod';
 import { WebView } from '../../../kit/webview/WebView';
 import { CustomAppBar } from '../../../kit/widgets/CustomAppBar';
 import { GradientButton } from '../../../kit/widgets/GradientButton';
-import { useOneAtATime } from './useOneAtATime';
-import { usePageAlive } from './usePageAlive';
+import { useOneAtATime } from '../../../kit/useOneAtATime';
+import { usePageAlive } from '../../../kit/usePageAlive';
 import styles from './VouchersOpenPage.module.css';
 
 const VouchersManagementListPage = lazyPage(() => import('./VouchersManagementListPage'));
