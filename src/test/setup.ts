@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { installAntdRender } from '../core/antdRender';
+import { installAntdRender, unmountAntdRoots } from '../core/antdRender';
 import { preloadToast, ToastUtils } from '../core/ToastUtils';
 import { setLogSink } from '../core/log';
 import { installPlatformFakes } from './platformFakes';
@@ -58,7 +58,11 @@ afterEach(() => {
 });
 afterAll(async () => {
   server.close();
-  // antd animates a closed toast or dialog out and then unmounts its root: let that run while the
-  // page still exists, not after the test environment has gone.
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // antd unmounts a closed toast's or dialog's root only after its closing animation: unmount them all
+  // now, while the page exists, so no React work is left for after the test environment has gone.
+  ToastUtils.clearAll();
+  Toast.clear();
+  Dialog.clear();
+  unmountAntdRoots();
+  await new Promise((resolve) => setTimeout(resolve, 50));
 });
