@@ -1,24 +1,11 @@
+import { demoService } from '../testSupport.ts';
 import { describe, expect, it } from 'vitest';
-import { DemoService } from '../service.ts';
 import { registerChainAccountOperations } from './chainAccounts.ts';
 import { payBatchInMiniProgram } from './paymentBatches.ts';
 import { registerQuotaOperations } from './quota.ts';
 
 function demo() {
-  const service = new DemoService('demo-key');
-  registerChainAccountOperations(service);
-  registerQuotaOperations(service);
-  const call = (token: string, data: Record<string, unknown>) => {
-    const time = '1700000000000';
-    return service.handle({
-      content: { base: { time, token }, data },
-      app_key: 'demo-key',
-      time,
-      lock: '',
-      sign_type: '1',
-    });
-  };
-  return { service, call };
+  return demoService(registerChainAccountOperations, registerQuotaOperations);
 }
 
 type Rows = { list: { id: string; status: string; mobile: string }[] };

@@ -1,21 +1,10 @@
+import { demoService } from '../testSupport.ts';
 import { describe, expect, it } from 'vitest';
-import { DemoService } from '../service.ts';
 import { registerPaymentOperations } from './payment.ts';
 import { payBatchInMiniProgram } from './paymentBatches.ts';
 
 function demo() {
-  const service = new DemoService('demo-key');
-  registerPaymentOperations(service);
-  return (token: string, data: Record<string, unknown>) => {
-    const time = '1700000000000';
-    return service.handle({
-      content: { base: { time, token }, data },
-      app_key: 'demo-key',
-      time,
-      lock: '',
-      sign_type: '1',
-    });
-  };
+  return demoService(registerPaymentOperations).call;
 }
 
 type Figures = Record<'num' | 'free_num', string>;

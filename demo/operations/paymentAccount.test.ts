@@ -1,23 +1,10 @@
+import { demoService } from '../testSupport.ts';
 import { describe, expect, it } from 'vitest';
-import { DemoService } from '../service.ts';
 import { registerCertificationOperations } from './certification.ts';
 import { registerPaymentAccountOperations } from './paymentAccount.ts';
 
 function demo() {
-  const service = new DemoService('demo-key');
-  registerCertificationOperations(service);
-  registerPaymentAccountOperations(service);
-  const call = (token: string, data: Record<string, unknown>) => {
-    const time = '1700000000000';
-    return service.handle({
-      content: { base: { time, token }, data },
-      app_key: 'demo-key',
-      time,
-      lock: '',
-      sign_type: '1',
-    });
-  };
-  return call;
+  return demoService(registerCertificationOperations, registerPaymentAccountOperations).call;
 }
 
 const names = (reply: { content: unknown }) =>

@@ -1,24 +1,11 @@
+import { demoService } from '../testSupport.ts';
 import { describe, expect, it } from 'vitest';
-import { DemoService } from '../service.ts';
 import { DEMO_WECHAT_IDENTITY } from '../wechat.ts';
 import { registerAccountOperations } from './account.ts';
 import { registerSettingsOperations } from './settings.ts';
 
 function demo() {
-  const service = new DemoService('demo-key');
-  registerAccountOperations(service);
-  registerSettingsOperations(service);
-  const call = (token: string, data: Record<string, unknown>) => {
-    const time = '1700000000000';
-    return service.handle({
-      content: { base: { time, token }, data },
-      app_key: 'demo-key',
-      time,
-      lock: '',
-      sign_type: '1',
-    });
-  };
-  return { service, call };
+  return demoService(registerAccountOperations, registerSettingsOperations);
 }
 
 const list = (token: string, call: ReturnType<typeof demo>['call']) =>

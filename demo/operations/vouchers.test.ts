@@ -1,20 +1,9 @@
+import { demoService } from '../testSupport.ts';
 import { describe, expect, it } from 'vitest';
-import { DemoService } from '../service.ts';
 import { registerVoucherOperations } from './vouchers.ts';
 
 function demo() {
-  const service = new DemoService('demo-key');
-  registerVoucherOperations(service);
-  return (token: string, data: Record<string, unknown>) => {
-    const time = '1700000000000';
-    return service.handle({
-      content: { base: { time, token }, data },
-      app_key: 'demo-key',
-      time,
-      lock: '',
-      sign_type: '1',
-    });
-  };
+  return demoService(registerVoucherOperations).call;
 }
 
 type Rows = { list: Record<string, string>[] };
