@@ -43,3 +43,22 @@ export function serveService(replies: Record<string, ServiceReply>): ServiceCall
   );
   return calls;
 }
+
+/**
+ * Holds every request of the method until `release`; the reply then comes from the answers given to
+ * `serveService` (call this after it).
+ */
+export function hold(method: string): { release: () => void } {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  server.use(
+    http.post(config().serviceUrl, async ({ request }) => {
+      const envelope = (await request.clone().json()) as Envelope;
+      if (envelope.content.data.method === method) await gate;
+      return undefined;
+    }),
+  );
+  return { release };
+}

@@ -1,17 +1,13 @@
 // Shared equipment of the sign-in screen tests.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { installNavigation } from '../../app/MyApp';
-import { config } from '../../config';
-import type { Envelope } from '../../core/network/PortManager';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { materialRoute, navigatorKey } from '../../core/navigation/navigator';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { installPlatformFakes } from '../../test/platformFakes';
-import { server } from '../../test/server';
 import { installLocationService } from '../../platform/location';
 import { FakeLocation } from '../../platform/location.fake';
 import { installMapSdk, type MapSdk } from '../../platform/mapSdk';
@@ -97,24 +93,8 @@ export function storedSession(): Promise<UserInfo | null> {
   return UserInfoManager.getUserInfo();
 }
 
-/**
- * Holds every request of the method until `release`; the reply then comes from the answers given to
- * `serveService` (call this after it).
- */
-export function hold(method: string): { release: () => void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  server.use(
-    http.post(config().serviceUrl, async ({ request }) => {
-      const envelope = (await request.clone().json()) as Envelope;
-      if (envelope.content.data.method === method) await gate;
-      return undefined;
-    }),
-  );
-  return { release };
-}
+/** Holds every request of the method until `release`. */
+export { hold } from '../../test/server';
 
 const COUNT_DOWN_STEP_MS = 1000;
 

@@ -1,15 +1,11 @@
 // Shared equipment of the payment-account page tests.
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
-import { config } from '../../config';
-import type { Envelope } from '../../core/network/PortManager';
 import { iosRoute, navigatorKey } from '../../core/navigation/navigator';
 import { BrowserWebView, installWebView } from '../../platform/webView';
 import { FakeWebView } from '../../platform/webView.fake';
 import { fakes } from '../../test/platformFakes';
-import { server } from '../../test/server';
 import { renderAsker, stackNames } from './pageStubs.testSupport';
 
 export const PAGE_LOAD = { timeout: 12_000 };
@@ -99,18 +95,5 @@ export function restoreClock(): void {
   vi.useRealTimers();
 }
 
-/** Holds every request of the method until `release`; the reply then comes from `serveService`. */
-export function hold(method: string): { release: () => void } {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  server.use(
-    http.post(config().serviceUrl, async ({ request }) => {
-      const envelope = (await request.clone().json()) as Envelope;
-      if (envelope.content.data.method === method) await gate;
-      return undefined;
-    }),
-  );
-  return { release };
-}
+/** Holds every request of the method until `release`. */
+export { hold } from '../../test/server';
