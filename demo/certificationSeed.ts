@@ -54,7 +54,8 @@ const NOT_APPLIED = (tlType: '2' | '3'): Record<string, string> => ({
 
 /**
  * The seeded certification by account: the agent and the opened merchant are fully certified; the
- * chain account and "agent_review" wait for review (so the chain account's staff are refused);
+ * chain account "union" and "agent_review" wait for review (so the chain account's staff are refused),
+ * while "union_ok" is certified with an opened payment account;
  * "agent_new" and "agent_fresh" have filled in nothing but their registered company name; "merchant_new" was rejected; the vendor's payment account is in
  * review; the personal merchant has not filled in its subject information.
  */
@@ -76,6 +77,11 @@ const SEED: Record<string, DemoCertification> = {
   union: {
     information: { ...APPROVED_COMPANY, enterprise_name: '杭州连锁餐饮管理有限公司', status: '1' },
     authInfo: NOT_APPLIED('2'),
+  },
+  // The chain account whose gated roads open: approved information and an opened payment account.
+  union_ok: {
+    information: { ...APPROVED_COMPANY, enterprise_name: '杭州悦享连锁管理有限公司' },
+    authInfo: OPENED_ACCOUNT('2'),
   },
   vendor: {
     information: { ...APPROVED_COMPANY, enterprise_name: '杭州优选供应链有限公司' },

@@ -34,13 +34,22 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-/** The demo service on the app's own origin: POST /api takes the envelope; /oss is its object storage. */
+/**
+ * The demo service on the app's own origin: POST /api takes the envelope; /oss is its object storage;
+ * POST /demo/reset restores the seed (the end-to-end runner calls it before each journey).
+ */
 export function demoMiddleware() {
   const service = createDemoService(demoAppKey());
   const storage = demoStorage();
   const pictures = demoPicturesMiddleware();
   return (request: IncomingMessage, response: ServerResponse, next: Next): void => {
     const path = (request.url ?? '').split('?')[0];
+    if (path === '/demo/reset' && request.method === 'POST') {
+      service.reset();
+      response.statusCode = 204;
+      response.end();
+      return;
+    }
     if (path !== '/api') {
       pictures(request, response, () => storage(request, response, next));
       return;

@@ -76,6 +76,15 @@ export function seedAccounts(): DemoAccount[] {
     },
     {
       ...base,
+      id: 31,
+      username: 'union_ok',
+      mobile: '13800000031',
+      auth_type: '2',
+      token: 'demo-union-ok',
+      title: '连锁版（已认证）',
+    },
+    {
+      ...base,
       id: 4,
       username: 'agent_staff',
       mobile: '13800000004',

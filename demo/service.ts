@@ -46,10 +46,29 @@ export const fail = (msg: string, status = '0'): DemoReply => ({ status, msg, co
 const SESSION_END: DemoReply = { status: '-10003', msg: '登录已过期，请重新登录', content: null };
 
 export class DemoService {
-  readonly state = new DemoState();
+  private current = new DemoState();
+  private readonly seeders: ((state: DemoState) => void)[] = [];
   private readonly operations = new Map<string, DemoOperationSpec>();
 
   constructor(readonly appKey: string) {}
+
+  /** The service's memory; `reset` replaces it with the seed. */
+  get state(): DemoState {
+    return this.current;
+  }
+
+  /** Restores the seed: every account, list and figure as at the start, and no handed-out session. */
+  reset(): void {
+    this.current = new DemoState();
+    for (const seeder of this.seeders) seeder(this.current);
+  }
+
+  /** Adds seed data of an operation group to the memory, now and after every reset. */
+  seed(seeder: (state: DemoState) => void): this {
+    this.seeders.push(seeder);
+    seeder(this.current);
+    return this;
+  }
 
   register(method: string, spec: DemoOperationSpec): this {
     this.operations.set(method, spec);

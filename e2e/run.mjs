@@ -150,6 +150,9 @@ async function main() {
     browser = await launchChromium();
     console.log(`e2e: ${server.url} in ${chromiumVersion(executable) || executable}, Pixel 7 viewport`);
     for (const journey of journeys) {
+      // Journeys change the demo's data: each one starts from the seed.
+      const reset = await fetch(new URL('/demo/reset', server.url), { method: 'POST' });
+      if (!reset.ok) throw new Error(`The demo service did not reset (${reset.status})`);
       const { failure, ms, shots, problems } = await runJourney(browser, server.url, journey);
       if (!failure) {
         passed += 1;

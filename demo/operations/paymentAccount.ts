@@ -52,13 +52,15 @@ function authRealName({ data, account, state }: DemoRequest) {
 
 /** The company payment account: the bank and branch lists, the public account and its demo accounts. */
 export function registerPaymentAccountOperations(service: DemoService): void {
-  for (const { account, certification } of seedPaymentAccounts()) {
-    service.state.accounts.push(account);
-    service.state.certifications.set(account.id, {
-      information: { ...certification.information },
-      authInfo: { ...certification.authInfo },
-    });
-  }
+  service.seed((state) => {
+    for (const { account, certification } of seedPaymentAccounts()) {
+      state.accounts.push({ ...account });
+      state.certifications.set(account.id, {
+        information: { ...certification.information },
+        authInfo: { ...certification.authInfo },
+      });
+    }
+  });
   service.register('MerchantAuth/getCardList', { auth: true, run: cardList(seedBanks(), seedBranches()) });
   service.register('MerchantAuth/authRealName', { auth: true, run: authRealName });
 }

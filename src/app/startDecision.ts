@@ -10,8 +10,17 @@ import { AgentLoginPage } from './pages';
 import { showPageWay } from './routeDecision';
 
 /** The route decision; a failed store check leaves the splash in place after the pipeline's toast. */
-function decide(): Promise<void> {
-  return showPageWay().catch(() => undefined);
+async function decide(): Promise<void> {
+  try {
+    await showPageWay();
+  } catch {
+    return;
+  }
+  // Demo build only, with VITE_DEMO_ROUTES=1: `?open=<route name>` opens that page over the first one.
+  if (__DEMO_BUILD__ && import.meta.env.VITE_DEMO_ROUTES === '1') {
+    const { openRequestedDemoRoute } = await import('./demo/demoRouteOpener');
+    openRequestedDemoRoute();
+  }
 }
 
 /** Asks for a newer version, then decides where the user goes; the dialog opens over the splash. */
