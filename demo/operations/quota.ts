@@ -67,6 +67,16 @@ function seedQuota(kind: DemoQuotaKind): DemoQuota {
   return { num: kind === 'chain' ? 0 : left, free_num: 1, used_num: 15, used_free_num: 0, price, records };
 }
 
+/**
+ * Accounts whose units differ from the seed, so that both roads of the reviews and creations can be
+ * walked: the agent has no merchant unit left (its merchant reviews and creations are paid for), nor
+ * has `union_ok` (its branches are paid for), while `union` renews its branches within its units.
+ */
+const SEEDED_UNITS: Record<string, Partial<Record<DemoQuotaKind, { num: number; free_num: number }>>> = {
+  agent: { merchant: { num: 0, free_num: 0 } },
+  union_ok: { merchant: { num: 0, free_num: 0 } },
+};
+
 /** The quota of an account, seeded on first use. */
 export function demoQuota(state: DemoState, account: DemoAccount, kind: DemoQuotaKind): DemoQuota {
   let book = books.get(state);
@@ -77,7 +87,7 @@ export function demoQuota(state: DemoState, account: DemoAccount, kind: DemoQuot
   const key = `${account.id}:${kind}`;
   let quota = book.get(key);
   if (!quota) {
-    quota = seedQuota(kind);
+    quota = { ...seedQuota(kind), ...SEEDED_UNITS[account.username]?.[kind] };
     book.set(key, quota);
   }
   return quota;
