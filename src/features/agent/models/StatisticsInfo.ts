@@ -25,14 +25,15 @@ export const StatisticsInfoList = {
   fromJson(json: unknown): StatisticsInfoList {
     const parsed = parseModel(listSchema, json, 'StatisticsInfoList');
     const model: StatisticsInfoList = {};
-    if (parsed.list !== null && parsed.list !== undefined) model.list = parsed.list.map(InfoModel.fromJson);
+    if (parsed.list !== null && parsed.list !== undefined)
+      model.list = parsed.list.map((row) => InfoModel.fromJson(row));
     if (parsed.count !== undefined) model.count = parsed.count;
     return model;
   },
   /** "list" when present, then "count". */
   toJson(model: StatisticsInfoList): Record<string, unknown> {
     const json: Record<string, unknown> = {};
-    if (model.list) json.list = model.list.map(InfoModel.toJson);
+    if (model.list) json.list = model.list.map((row) => InfoModel.toJson(row));
     json.count = model.count ?? null;
     return json;
   },
@@ -71,7 +72,8 @@ export const StatisticsInfo = {
     for (const key of ['total', 'date', 'note', 'list_key'] as const) {
       if (parsed[key] !== undefined) model[key] = parsed[key];
     }
-    if (parsed.list !== null && parsed.list !== undefined) model.list = StatisticsInfoList.fromJson(parsed.list);
+    if (parsed.list !== null && parsed.list !== undefined)
+      model.list = StatisticsInfoList.fromJson(parsed.list);
     return model;
   },
   /** "total", "date", "list_key" and, when present, "list"; the note is not written back. */

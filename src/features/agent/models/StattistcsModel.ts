@@ -38,14 +38,15 @@ export const StattistcsModel = {
   fromJson(json: unknown): StattistcsModel {
     const parsed = parseModel(statisticsSchema, json, 'StattistcsModel');
     const model: StattistcsModel = {};
-    if (parsed.list !== null && parsed.list !== undefined) model.list = parsed.list.map(ListModel.fromJson);
+    if (parsed.list !== null && parsed.list !== undefined)
+      model.list = parsed.list.map((tile) => ListModel.fromJson(tile));
     if (parsed.date !== undefined) model.date = parsed.date;
     return model;
   },
   /** "list" only when present, then "date". */
   toJson(model: StattistcsModel): Record<string, unknown> {
     const json: Record<string, unknown> = {};
-    if (model.list) json.list = model.list.map(ListModel.toJson);
+    if (model.list) json.list = model.list.map((tile) => ListModel.toJson(tile));
     json.date = model.date ?? null;
     return json;
   },
