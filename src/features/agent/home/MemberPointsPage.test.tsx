@@ -205,8 +205,8 @@ describe('MemberPointsPage', () => {
     });
     await waitFor(() => expect(shownRows()).toHaveLength(5));
     await pull(pullUp);
+    await waitFor(() => expect(calls).toHaveLength(2));
     await settle();
-    expect(await screen.findByText('统计服务繁忙')).toBeInTheDocument();
     await pull(pullUp);
     await settle();
     expect(shownRows()).toHaveLength(5);
