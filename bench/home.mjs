@@ -27,9 +27,12 @@ const STORED = {
 
 /** Installed before the app's first script: the first frame after the home's first count card is in. */
 function probe() {
-  const marks = { cardsInDom: null, cardsShown: null };
+  const marks = { shellInDom: null, cardsInDom: null, cardsShown: null };
   Object.defineProperty(window, '__homeMarks', { value: marks });
   const observer = new MutationObserver(() => {
+    if (marks.shellInDom === null && document.querySelector('[data-testid="MainPage"]')) {
+      marks.shellInDom = performance.now();
+    }
     if (!document.querySelector('[data-testid="AgentHomeMainPage"] section[aria-label="连锁版管理"]')) return;
     marks.cardsInDom = performance.now();
     observer.disconnect();
@@ -88,13 +91,17 @@ export async function runHomeBench() {
     for (let i = 1; i <= RUNS; i += 1) {
       const marks = await openHome(browser, device, server.url);
       runs.push(marks);
-      console.log(`  run ${i}: count cards shown ${marks.cardsShown.toFixed(0)} ms`);
+      console.log(
+        `  run ${i}: shell inserted ${marks.shellInDom.toFixed(0)} ms, count cards shown ${marks.cardsShown.toFixed(0)} ms`,
+      );
     }
   } finally {
     await browser.close();
     await server.close();
   }
   const shown = median(runs.map((run) => run.cardsShown));
+  const ownShare = median(runs.map((run) => run.cardsShown - run.shellInDom));
+  console.log(`  median from the shell to the cards (the home's own loading): ${ownShare.toFixed(0)} ms`);
   console.log(
     `  median: home's cards shown ${shown.toFixed(0)} ms  ≤ ${TARGET_MS} ms  ${shown <= TARGET_MS ? 'met' : 'MISSED'}`,
   );
