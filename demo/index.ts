@@ -3,6 +3,7 @@ import { registerChainAccountOperations } from './operations/chainAccounts.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
+import { registerPromotionOperations } from './operations/promotion.ts';
 import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
@@ -31,5 +32,7 @@ export function createDemoService(appKey: string): DemoService {
   registerChainAccountOperations(service);
   registerPaymentOperations(service);
   registerVoucherOperations(service);
+  // After the certification operations: it answers the employees' poster request in full.
+  registerPromotionOperations(service);
   return service;
 }
