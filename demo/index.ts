@@ -5,6 +5,7 @@ import { registerCoreOperations } from './operations/core.ts';
 import { registerHomeOperations } from './operations/home.ts';
 import { registerMerchantAccountOperations } from './operations/merchantAccounts.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
+import { registerPromotionOperations } from './operations/promotion.ts';
 import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
@@ -35,5 +36,7 @@ export function createDemoService(appKey: string): DemoService {
   registerHomeOperations(service);
   registerPaymentOperations(service);
   registerVoucherOperations(service);
+  // After the certification operations: it answers the employees' poster request in full.
+  registerPromotionOperations(service);
   return service;
 }

@@ -12,6 +12,7 @@ vi.mock(
   '../features/chain/UnionAccountManageListPage',
   () => import('../features/chain/UnionAccountManageListPage.testSupport'),
 );
+vi.mock('../features/agent/PromoteCodePage', () => import('../features/agent/PromoteCodePage.testSupport'));
 vi.mock(
   '../features/agent/AgentHomeMainPage',
   () => import('../features/agent/AgentHomeMainPage.testSupport'),

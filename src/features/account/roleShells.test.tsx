@@ -18,6 +18,8 @@ vi.mock(
   '../chain/UnionAccountManageListPage',
   () => import('../chain/UnionAccountManageListPage.testSupport'),
 );
+// The posters load from the service; here only how the shells build and reload the tab matters.
+vi.mock('../agent/PromoteCodePage', () => import('../agent/PromoteCodePage.testSupport'));
 
 const SELECTED = 'rgb(115, 78, 210)';
 const NORMAL = 'rgb(153, 153, 153)';
