@@ -208,9 +208,11 @@ export default function AgentCreateStaffPage({ staffModel, onSaved }: AgentCreat
       saving.current = false;
       return;
     }
-    if (!alive.current) return;
-    ToastUtils.toast('保存成功');
+    // The opener's list has changed even when this page has already gone; only the page's own toast
+    // and close belong to it.
+    if (alive.current) ToastUtils.toast('保存成功');
     onSaved();
+    if (!alive.current) return;
     closeTimer.current = setTimeout(() => QuickMethod.finish(context), CLOSE_AFTER_SAVE_MS);
   };
 
