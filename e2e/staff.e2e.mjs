@@ -35,7 +35,7 @@ export default [
         ['账号', 'sales_wang', '请输入账号，建议使用手机号'],
         ['密码', 'Wang1234', '请输入密码'],
         ['姓名', '王小二', '请输入姓名'],
-        ['手机号', '13912345678', '请输入手机号'],
+        ['手机号', '15912345678', '请输入手机号'],
       ]) {
         await save.click();
         await page.getByText(toast, { exact: true }).waitFor();

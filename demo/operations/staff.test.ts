@@ -55,11 +55,11 @@ describe('demo staff', () => {
     const created = agent({ method: 'AgentStaff/createDepart', depart_name: '销售部' });
     const depart_id = (created.content as { depart_id: string }).depart_id;
     const staff = { method: 'AgentStaff/createStaff', username: 'new_staff', pwd: 'Pw123456', name: '新人' };
-    expect(agent({ ...staff, contact: '13912345678', depart_id: '9' }).msg).toBe('所属部门不存在');
-    expect(agent({ ...staff, username: 'agent', contact: '13912345678', depart_id }).msg).toBe(
+    expect(agent({ ...staff, contact: '15912345678', depart_id: '9' }).msg).toBe('所属部门不存在');
+    expect(agent({ ...staff, username: 'agent', contact: '15912345678', depart_id }).msg).toBe(
       '该账号已存在',
     );
-    expect(agent({ ...staff, contact: '13912345678', depart_id }).status).toBe('200');
+    expect(agent({ ...staff, contact: '15912345678', depart_id }).status).toBe('200');
     const row = list().list[0]!;
     expect(row).toMatchObject({ username: 'new_staff', depart_name: '销售部', status: '1' });
     expect(signIn('new_staff', 'Pw123456')).toBe('200');

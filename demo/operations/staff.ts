@@ -111,7 +111,7 @@ function seedEmployees(): Map<string, { employees: SeedEmployee[]; departments: 
     return {
       username: n === 1 ? 'agent_staff' : `agent_s${String(n).padStart(2, '0')}`,
       name,
-      contact: n === 1 ? '13800000004' : n === 5 ? '' : `1390000${String(n).padStart(4, '0')}`,
+      contact: n === 1 ? '13800000004' : n === 5 ? '' : `1590000${String(n).padStart(4, '0')}`,
       depart_id: n === 6 ? '9' : String((i % 3) + 1),
       status: n % 4 === 0 ? '2' : '1',
       alliance: n === 1 ? range('agent', '', 1, 12) : n === 13 ? [] : [`agent-${11 + n}`],
@@ -133,7 +133,7 @@ function seedEmployees(): Map<string, { employees: SeedEmployee[]; departments: 
     {
       username: 'union_s02',
       name: '郑好',
-      contact: '13900010002',
+      contact: '15900010002',
       depart_id: '2',
       status: '1',
       alliance: [],
