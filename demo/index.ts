@@ -10,6 +10,7 @@ import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
 import { registerSettingsOperations } from './operations/settings.ts';
+import { registerStaffOperations } from './operations/staff.ts';
 import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
 import { registerPaymentOperations } from './operations/payment.ts';
 import { registerUploadOperations } from './operations/upload.ts';
@@ -38,5 +39,6 @@ export function createDemoService(appKey: string): DemoService {
   registerVoucherOperations(service);
   // After the certification operations: it answers the employees' poster request in full.
   registerPromotionOperations(service);
+  registerStaffOperations(service);
   return service;
 }

@@ -21,7 +21,7 @@ const SIGN_IN = '欢迎登录Zelvora商家版';
 const ROUTES: [string, string | ['tab', string]][] = [
   ['/login/AgentLoginPage', SIGN_IN],
   ['/authinformation/AgentAuthInformationPage', 'AgentAuthInformationPage'],
-  ['/authinformation/AgentStaffListPage', 'AgentStaffListPage'],
+  ['/authinformation/AgentStaffListPage', ['tab', '全部']],
   ['/authinformation/PromoteCodePage', 'PromoteCodePage'],
   ['MyBankCardPageRouter', 'BankCardManagePage'],
   ['UnionCouponManageListPageRouter', 'UnionCouponManageListPage'],

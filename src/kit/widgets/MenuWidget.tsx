@@ -12,6 +12,11 @@ export interface MenuWidgetProps {
   isScrollable?: boolean;
 }
 
+/** A tab's tap: the callback with the tab's index and nothing else (other tab bars run it too). */
+export function _onTabTap(index: number, onTap: (index: number) => void): void {
+  onTap(index);
+}
+
 /** The 40-high status tab bar above a list. */
 export function MenuWidget({ tabController, titles, onTap, isScrollable = false }: MenuWidgetProps) {
   const selected = useSyncExternalStore(tabController.subscribe, () => tabController.index);
@@ -28,7 +33,7 @@ export function MenuWidget({ tabController, titles, onTap, isScrollable = false 
             className={`${styles.tab} ${isSelected ? styles.selected : ''}`}
             onClick={() => {
               tabController.animateTo(index);
-              onTap(index);
+              _onTabTap(index, onTap);
             }}
           >
             <span className={styles.label}>

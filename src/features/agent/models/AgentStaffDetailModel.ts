@@ -49,4 +49,12 @@ export const AgentStaffDetailModel = {
     if (parsed.qrcode) staff.qrcode = parsed.qrcode.map((poster) => QrcodeData.fromJson(poster));
     return staff;
   },
+  /** The keys in their order, "qrcode" only when the model has it. */
+  toJson(staff: AgentStaffDetailModel): Record<string, unknown> {
+    const json: Record<string, unknown> = Object.fromEntries(
+      STAFF_KEYS.map((key) => [key, staff[key] ?? null]),
+    );
+    if (staff.qrcode) json.qrcode = staff.qrcode.map((poster) => QrcodeData.toJson(poster));
+    return json;
+  },
 };
