@@ -8,7 +8,7 @@ import { fakes, installPlatformFakes } from '../../test/platformFakes';
 import { serveService, type ServiceCall, type ServiceReply } from '../../test/server';
 import UnionCouponManageListPage from './UnionCouponManageListPage';
 
-const row = (n: number, extra: Record<string, string> = {}) => ({
+const row = (n: number, extra: Record<string, string | undefined> = {}) => ({
   id: `c${n}`,
   title: `午餐券${n}`,
   project_desc: '套餐两份',
