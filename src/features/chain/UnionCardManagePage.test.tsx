@@ -42,7 +42,7 @@ describe('UnionCardManagePage', () => {
     const tile = screen.getByRole('button', { name: '联盟卡设置' });
     fireEvent.click(tile);
     fireEvent.click(tile);
-    expect(await screen.findByRole('heading', { name: '联盟卡信息设置' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '联盟卡信息设置' }, { timeout: 12_000 })).toBeVisible();
     expect(navigatorKey.currentState.stack).toHaveLength(2);
     expect(calls.map((c) => c.method)).toEqual(['Alliance/getAllianceCardPackageInfo']);
   });

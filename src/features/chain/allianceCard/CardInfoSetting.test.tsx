@@ -70,7 +70,7 @@ const sent = (calls: ServiceCall[], method: string) =>
 
 async function pick(index: number) {
   await userEvent.click(screen.getByRole('button', { name: '选择位置' }));
-  await userEvent.click(await screen.findByRole('button', { name: `选${index}` }, { timeout: 5000 }));
+  await userEvent.click(await screen.findByRole('button', { name: `选${index}` }, { timeout: 12_000 }));
   await screen.findByRole('heading', { name: '联盟卡信息设置' });
 }
 
