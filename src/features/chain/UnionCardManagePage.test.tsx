@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -44,6 +44,6 @@ describe('UnionCardManagePage', () => {
     fireEvent.click(tile);
     expect(await screen.findByRole('heading', { name: '联盟卡信息设置' }, { timeout: 12_000 })).toBeVisible();
     expect(navigatorKey.currentState.stack).toHaveLength(2);
-    expect(calls.map((c) => c.method)).toEqual(['Alliance/getAllianceCardPackageInfo']);
+    await waitFor(() => expect(calls.map((c) => c.method)).toEqual(['Alliance/getAllianceCardPackageInfo']));
   });
 });

@@ -140,7 +140,7 @@ describe('UnionCouponManageListPage', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     await userEvent.click(within(cards()[0]!).getByText('午餐券1'));
     expect(await screen.findByRole('heading', { name: '账号详情' }, { timeout: 12_000 })).toBeVisible();
-    expect(calls.at(-1)!.data).toEqual({ method: 'Alliance/getCardDetail', id: 'c1' });
+    await waitFor(() => expect(calls.at(-1)!.data).toEqual({ method: 'Alliance/getCardDetail', id: 'c1' }));
     await userEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await waitFor(() => expect(navigatorKey.currentState.stack).toHaveLength(2));
     expect(lists(calls)).toHaveLength(1);
