@@ -1,4 +1,5 @@
 import { registerAccountOperations } from './operations/account.ts';
+import { registerAllianceCardOperations } from './operations/allianceCard.ts';
 import { registerChainAccountOperations } from './operations/chainAccounts.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
@@ -40,5 +41,6 @@ export function createDemoService(appKey: string): DemoService {
   // After the certification operations: it answers the employees' poster request in full.
   registerPromotionOperations(service);
   registerStaffOperations(service);
+  registerAllianceCardOperations(service);
   return service;
 }

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 /** Where the demo's QR and poster pictures are served; replies name them by this address. */
 export const DEMO_PICTURES_PATH = '/demo-pictures';
 
-const NAMES = new Set(['qr_1.png', 'qr_2.png', 'qr_3.png']);
+const NAMES = new Set(['qr_1.png', 'qr_2.png', 'qr_3.png', 'goods_1.png', 'goods_2.png', 'goods_3.png']);
 const FOLDER = join(dirname(fileURLToPath(import.meta.url)), 'pictures');
 const cache = new Map<string, Buffer>();
 

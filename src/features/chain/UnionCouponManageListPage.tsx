@@ -1,9 +1,169 @@
-import { StandInPage } from '../../kit/StandInPage';
+import { createElement, memo, useCallback, useRef, useState } from 'react';
+import { assetImage } from '../../core/assets';
+import { QuickMethod } from '../../core/QuickMethod';
+import { lazyPage } from '../../core/navigation/lazyPage';
+import { usePageContext } from '../../core/navigation/NavigatorHost';
+import type { NetworkResult } from '../../core/network/NetworkResult';
+import { CustomRefresh } from '../../kit/list/CustomRefresh';
+import { PagedRows } from '../../kit/list/PagedRows';
+import { usePagedList, type PagedListQuery, type PagedListTab } from '../../kit/list/usePagedList';
+import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
+import { MenuWidget } from '../../kit/widgets/MenuWidget';
+import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
+import { CouponStatus } from './allianceCard/couponStatus';
+import { contactText, statusColor } from './allianceCard/couponTexts';
+import {
+  UnionCouponCardList,
+  type UnionCouponCardListModel,
+} from './allianceCard/models/UnionCouponCardList';
+import styles from './UnionCouponManageListPage.module.css';
+
+const UnionCouponManageDetailPage = lazyPage(() => import('./allianceCard/UnionCouponManageDetailPage'));
 
 export interface UnionCouponManageListPageProps {
+  /** A tab of a shell: no back arrow. */
   isTabPage: boolean;
 }
 
-export default function UnionCouponManageListPage(_props: UnionCouponManageListPageProps) {
-  return <StandInPage name="UnionCouponManageListPage" />;
+/** The tabs with the review state each asks for. */
+const _menuList: readonly PagedListTab[] = [
+  { title: '全部', code: CouponStatus.all },
+  { title: '待审核', code: CouponStatus.pending },
+  { title: '已审核', code: CouponStatus.approved },
+  { title: '已驳回', code: CouponStatus.rejected },
+];
+
+interface ListItemProps {
+  model: UnionCouponCardListModel;
+  onCall: (phone: string) => void;
+  onOpen: (model: UnionCouponCardListModel) => void;
+}
+
+/** One application: the coupon with its state, the merchant's contact, and the reason of a rejection. */
+const _ListItemWidget = memo(function _ListItemWidget({ model, onCall, onOpen }: ListItemProps) {
+  const phone = model.phone ?? '';
+  const node = model.node ?? '';
+  return (
+    <article className={styles.card} aria-label={model.title ?? ''} onClick={() => onOpen(model)}>
+      <div className={styles.face} style={{ backgroundImage: `url(${assetImage('coupon_list_bg.png')})` }}>
+        <div className={styles.upper}>
+          <div className={styles.head}>
+            <h2 className={styles.title}>{model.title ?? ''}</h2>
+            <span className={styles.status} style={{ color: statusColor(model.status) }}>
+              {model.status_text ?? '00'}
+            </span>
+            <img className={styles.arrow} src={assetImage('icon_arrow_right_gray_small.png')} alt="" />
+          </div>
+          <p className={styles.project}>{model.project_desc ?? ''}</p>
+          <p className={styles.store}>{model.store_name ?? ''}</p>
+        </div>
+        <div className={styles.lower}>
+          <h3 className={styles.section}>商家信息</h3>
+          <div className={styles.contact}>
+            <span className={styles.grey}>{contactText(model.legal, model.phone)}</span>
+            <button
+              type="button"
+              className={styles.phone}
+              aria-label="拨打电话"
+              aria-disabled={phone === '' || undefined}
+              onClick={(event) => {
+                event.stopPropagation();
+                if (phone !== '') onCall(phone);
+              }}
+            >
+              <img src={assetImage(phone !== '' ? 'icon_phone_green.png' : 'icon_phone_gray.png')} alt="" />
+            </button>
+          </div>
+          <span className={styles.time}>申请时间：{model.apply_circle_time ?? ''}</span>
+        </div>
+      </div>
+      {node !== '' && (
+        <div className={styles.band} role="note" aria-label="驳回原因">
+          <span className={styles.reasonTitle}>驳回原因</span>
+          <span className={styles.reason}>{node}</span>
+        </div>
+      )}
+    </article>
+  );
+});
+
+const readRows = (result: NetworkResult) => UnionCouponCardList.fromJson(result.data).list ?? [];
+
+/** "卡券审核": the coupons that apply to join the alliance card, by review state, searched by name. */
+export default function UnionCouponManageListPage({ isTabPage }: UnionCouponManageListPageProps) {
+  const context = usePageContext();
+  const _textEditingController = useTextEditingController();
+  // The first title carries the count of the last "全部" load, once any page has loaded.
+  const [_allCount, setAllCount] = useState<string | null>(null);
+
+  const onReply = useCallback((result: NetworkResult, query: PagedListQuery) => {
+    setAllCount((before) =>
+      query.tab?.code === CouponStatus.all
+        ? (UnionCouponCardList.fromJson(result.data).count ?? '0')
+        : (before ?? ''),
+    );
+  }, []);
+
+  const list = usePagedList<UnionCouponCardListModel>({
+    method: 'Alliance/getCardList',
+    tabs: _menuList,
+    params: ({ page, tab, keyword }) => ({ status: tab?.code ?? CouponStatus.all, page, keyword }),
+    readRows,
+    overlayOnFirstLoad: true,
+    overlayOnNewData: true,
+    endless: true,
+    onReply,
+  });
+
+  const opening = useRef(false);
+  const openDetail = useCallback(
+    (model: UnionCouponCardListModel) => {
+      if (opening.current) return;
+      opening.current = true;
+      void QuickMethod.push(
+        context,
+        createElement(UnionCouponManageDetailPage, { id: model.id ?? '' }),
+      ).finally(() => {
+        opening.current = false;
+      });
+    },
+    [context],
+  );
+  const dial = useCallback((phone: string) => QuickMethod.callPhone(phone), []);
+  const _itemForRow = useCallback(
+    (model: UnionCouponCardListModel, index: number) => (
+      <_ListItemWidget key={index} model={model} onCall={dial} onOpen={openDetail} />
+    ),
+    [dial, openDetail],
+  );
+
+  const titles = [_allCount === null ? '全部' : `全部(${_allCount})`, ...list.tabTitles.slice(1)];
+
+  return (
+    <div className={styles.page}>
+      {CustomAppBar.getUnionSearchAppBar(
+        context,
+        '搜索卡券名称',
+        _textEditingController,
+        (text) => {
+          QuickMethod.hiddenKeyboard();
+          list.search(text);
+        },
+        // "预览" has no page of its own yet.
+        { isNeedBack: !isTabPage, rightText: '预览', rightCallBack: () => undefined },
+      )}
+      <MenuWidget tabController={list.tabController} titles={titles} onTap={list.selectTab} />
+      <CustomRefresh
+        refreshController={list.refreshController}
+        isShowEmptyView={list.isEmpty}
+        onRefresh={list.onRefresh}
+        onLoadMore={list.onLoadMore}
+        child={
+          <div className={styles.list} role="list" aria-label="卡券">
+            <PagedRows rows={list.rows} renderRow={_itemForRow} estimatedRowHeight={188} />
+          </div>
+        }
+      />
+    </div>
+  );
 }
