@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { assetImage } from '../../core/assets';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
@@ -48,10 +48,10 @@ function InfoCard({
   return (
     <section className={styles.card} aria-label={title}>
       <h2 className={styles.cardTitle}>{title}</h2>
-      {rows.map(({ label, value = '', shared = false }, index) => (
-        <Fragment key={label}>
-          {index > 0 && <div className={styles.hairline} />}
-          <div className={styles.row}>
+      <div role="list">
+        {rows.map(({ label, value = '', shared = false }, index) => (
+          <div key={label} className={styles.row} role="listitem">
+            {index > 0 && <div className={styles.rowHairline} />}
             {shared ? (
               <DisplayItemWidget
                 model={{ title: label, value, titleColor: '#999999', valueColor: '#000000' }}
@@ -63,8 +63,8 @@ function InfoCard({
               </div>
             )}
           </div>
-        </Fragment>
-      ))}
+        ))}
+      </div>
       {closing === 'gap' ? <div className={styles.closingGap} /> : <div className={styles.hairline} />}
     </section>
   );
