@@ -7,6 +7,7 @@ import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
 import { registerSettingsOperations } from './operations/settings.ts';
+import { registerKfOperations } from './operations/kf.ts';
 import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
 import { registerPaymentOperations } from './operations/payment.ts';
 import { registerUploadOperations } from './operations/upload.ts';
@@ -31,5 +32,6 @@ export function createDemoService(appKey: string): DemoService {
   registerChainAccountOperations(service);
   registerPaymentOperations(service);
   registerVoucherOperations(service);
+  registerKfOperations(service);
   return service;
 }
