@@ -25,11 +25,14 @@ export async function openCard(
   card: ReactNode,
   replies: Record<string, ServiceReply> = {},
   session: UserInfo = SESSIONS.agent,
+  /** Runs once the replies are served, before the card is built (to hold a reply back). */
+  beforeOpen?: () => void,
 ): Promise<ServiceCall[]> {
   await installPlatformFakes({
     userInfo: JSON.stringify({ merchant_token: 'mt-1', is_bind_mobile: '0', ...session }),
   });
   const calls = serveService(replies);
+  beforeOpen?.();
   installNavigation();
   await act(async () => {
     void navigatorKey.currentState.push(
