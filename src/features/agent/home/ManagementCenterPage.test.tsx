@@ -108,16 +108,23 @@ describe('ManagementCenterPage', () => {
   });
 
   it.each([
-    ["an agent's", SESSIONS.agent, '推广用户', APPROVED_GATE, 'PromoteCodePage', { showAppBar: true }],
     [
-      "an agent employee's",
+      "an agent's 推广用户",
+      SESSIONS.agent,
+      '推广用户',
+      APPROVED_GATE,
+      'PromoteCodePage',
+      { showAppBar: true },
+    ],
+    [
+      "an agent employee's 推广用户",
       SESSIONS.agentEmployees,
       '推广用户',
       { 'StaffAgent/getQrcode': { content: [] } },
       'PromoteCodePage',
       { showAppBar: true },
     ],
-    ["a chain account's", SESSIONS.union, '开通分店', APPROVED_GATE, 'AllianceAccCreatePage', {}],
+    ["a chain account's 开通分店", SESSIONS.union, '开通分店', APPROVED_GATE, 'AllianceAccCreatePage', {}],
   ])('opens the page of %s tile after the gate', async (_role, session, name, gate, page, props) => {
     const calls = await openCentre(session, gate);
     await user.click(await screen.findByRole('button', { name }));
