@@ -24,13 +24,14 @@ export const SESSIONS = {
 export async function openCard(
   card: ReactNode,
   replies: Record<string, ServiceReply> = {},
-  session: UserInfo = SESSIONS.agent,
+  /** None: no account is stored. */
+  session: UserInfo | null = SESSIONS.agent,
   /** Runs once the replies are served, before the card is built (to hold a reply back). */
   beforeOpen?: () => void,
 ): Promise<ServiceCall[]> {
-  await installPlatformFakes({
-    userInfo: JSON.stringify({ merchant_token: 'mt-1', is_bind_mobile: '0', ...session }),
-  });
+  await installPlatformFakes(
+    session ? { userInfo: JSON.stringify({ merchant_token: 'mt-1', is_bind_mobile: '0', ...session }) } : {},
+  );
   const calls = serveService(replies);
   beforeOpen?.();
   installNavigation();
