@@ -25,7 +25,7 @@ export default [
       await page.locator('.adm-tab-bar-item', { hasText: '推广码' }).click();
       await page.getByText('温馨提示').waitFor();
       await page.getByText('您的企业信息，尚未审核通过', { exact: false }).waitFor();
-      await page.getByText('查看', { exact: true }).click();
+      await page.getByRole('dialog').getByText('查看', { exact: true }).click();
       await page.getByText('申请信息').first().waitFor();
       await page.getByText('信息提交成功，请等待工作人员审核').waitFor();
       assert.ok(
