@@ -43,6 +43,10 @@ export function articleUrl(id: number): string {
   return `/help/wap/article/detail/?id=${id}`;
 }
 
+/** The platform's customer-service page, which "MerchantAccount/getKfUrl" hands out. */
+export const KF_PAGE_URL = '/help/wap/kf/';
+const KF_PAGE_TITLE = '在线客服';
+
 export function agreementUrl(id: number): string {
   return `/help/wap/agreement/detail/?id=${id}`;
 }
@@ -74,6 +78,7 @@ export function helpSiteMiddleware() {
     const titles: Partial<Record<string, (id: number) => string | undefined>> = {
       '/help/wap/agreement/detail/': (id) => AGREEMENT_TITLES[id],
       '/help/wap/article/detail/': (id) => ARTICLE_TITLES.get(id),
+      [KF_PAGE_URL]: () => KF_PAGE_TITLE,
     };
     const icon = /^\/help\/icons\/group-(\d+)\.svg$/.exec(url.pathname);
     if (request.method === 'GET' && icon) {

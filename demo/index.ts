@@ -12,6 +12,7 @@ import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
 import { registerSettingsOperations } from './operations/settings.ts';
 import { registerStaffOperations } from './operations/staff.ts';
+import { registerKfOperations } from './operations/kf.ts';
 import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
 import { registerPaymentOperations } from './operations/payment.ts';
 import { registerUploadOperations } from './operations/upload.ts';
@@ -42,5 +43,6 @@ export function createDemoService(appKey: string): DemoService {
   registerPromotionOperations(service);
   registerStaffOperations(service);
   registerAllianceCardOperations(service);
+  registerKfOperations(service);
   return service;
 }

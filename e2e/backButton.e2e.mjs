@@ -76,7 +76,7 @@ export default [
       await review.goto('/');
       await review.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
       await review.locator('.adm-tab-bar-item', { hasText: '推广码' }).click();
-      await review.getByText('查看', { exact: true }).click();
+      await review.getByRole('dialog').getByText('查看', { exact: true }).click();
       await review.getByText('信息提交成功，请等待工作人员审核').waitFor();
       await pressBack(review);
       await review.getByText('信息提交成功，请等待工作人员审核').waitFor();

@@ -27,7 +27,7 @@ export default [
       await page.getByText('您的企业信息，尚未审核通过', { exact: false }).waitFor();
       // The promotion tab was not opened behind the prompt.
       assert.equal(await page.getByRole('button', { name: '下载图片' }).filter({ visible: true }).count(), 0);
-      await page.getByText('查看', { exact: true }).click();
+      await page.getByRole('dialog').getByText('查看', { exact: true }).click();
       await page.getByText('申请信息').first().waitFor();
       await page.getByText('信息提交成功，请等待工作人员审核').waitFor();
       assert.ok(

@@ -114,7 +114,7 @@ export default [
       // The three tab icons.
       await expectPictures(review, 3);
       await review.locator('.adm-tab-bar-item', { hasText: '推广码' }).click();
-      await review.getByText('查看', { exact: true }).click();
+      await review.getByRole('dialog').getByText('查看', { exact: true }).click();
       await review.getByText('信息提交成功，请等待工作人员审核').waitFor();
       // The waiting mark, besides the tab icons of the shell beneath.
       await expectPictures(review, 4);

@@ -20,7 +20,7 @@ const SIGN_IN = '欢迎登录Zelvora商家版';
 /** A page by its heading, or a page without one by another part it shows. */
 const ROUTES: [string, string | ['tab', string]][] = [
   ['/login/AgentLoginPage', SIGN_IN],
-  ['/authinformation/AgentAuthInformationPage', 'AgentAuthInformationPage'],
+  ['/authinformation/AgentAuthInformationPage', '认证信息'],
   ['/authinformation/AgentStaffListPage', ['tab', '全部']],
   ['/authinformation/PromoteCodePage', 'PromoteCodePage'],
   ['MyBankCardPageRouter', 'BankCardManagePage'],
@@ -49,6 +49,8 @@ async function showNamed(name: string | undefined): Promise<void> {
     'BaseCommunal/getAgreementInfo': { content: [] },
     'BaseCommunal/helpCenter': { content: {} },
     'Agent/serviceMerchantList': { content: { list: [], count: '0' } },
+    'MerchantAuth/getInformation': { content: { status: '0' } },
+    'MerchantAuth/getAuthInfo': { content: {} },
   });
   installNavigation();
   const navigator = navigatorKey.currentState;
