@@ -1,4 +1,5 @@
 import { registerAccountOperations } from './operations/account.ts';
+import { registerAccountCreationOperations } from './operations/accountCreation.ts';
 import { registerChainAccountOperations } from './operations/chainAccounts.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
@@ -31,5 +32,6 @@ export function createDemoService(appKey: string): DemoService {
   registerChainAccountOperations(service);
   registerPaymentOperations(service);
   registerVoucherOperations(service);
+  registerAccountCreationOperations(service);
   return service;
 }
