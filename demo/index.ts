@@ -3,6 +3,7 @@ import { registerAccountCreationOperations } from './operations/accountCreation.
 import { registerChainAccountOperations } from './operations/chainAccounts.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
+import { registerMerchantAccountOperations } from './operations/merchantAccounts.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
 import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
@@ -30,6 +31,7 @@ export function createDemoService(appKey: string): DemoService {
   registerPaymentAccountOperations(service);
   registerPickerOperations(service);
   registerChainAccountOperations(service);
+  registerMerchantAccountOperations(service);
   registerPaymentOperations(service);
   registerVoucherOperations(service);
   registerAccountCreationOperations(service);

@@ -1,3 +1,4 @@
+import { merchantAccountCounts } from './merchantAccounts.ts';
 import { registerPaymentBatch } from './paymentBatches.ts';
 import { demoQuota } from './quota.ts';
 import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
@@ -164,8 +165,14 @@ export function registerChainAccountOperations(service: DemoService): void {
           success: String(rows.length - pending),
         });
       }
-      // Merchant accounts are not seeded here.
-      if (data.account_type === '2') return ok({ all: '0', wait: '0', success: '0' });
+      if (data.account_type === '2') {
+        const counts = merchantAccountCounts(state, ownerOf(signedIn));
+        return ok({
+          all: String(counts.all),
+          wait: String(counts.wait_review),
+          success: String(counts.review_ok),
+        });
+      }
       return fail('account_type 须为 1 或 2');
     },
   });

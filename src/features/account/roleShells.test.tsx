@@ -17,6 +17,7 @@ vi.mock(
   '../chain/UnionAccountManageListPage',
   () => import('../chain/UnionAccountManageListPage.testSupport'),
 );
+vi.mock('../chain/MerchantAccountListPage', () => import('../chain/MerchantAccountListPage.testSupport'));
 
 const SELECTED = 'rgb(115, 78, 210)';
 const NORMAL = 'rgb(153, 153, 153)';
