@@ -1,14 +1,15 @@
 import type { DemoAccount } from '../seed.ts';
 import { fail, ok, type DemoService, type DemoState } from '../service.ts';
 import { addChainAccount } from './chainAccounts.ts';
+import { MERCHANT_TYPES as MERCHANT_TYPE_NAMES, addMerchantAccount } from './merchantAccounts.ts';
 import { registerPaymentBatch } from './paymentBatches.ts';
 import { regionNames } from './pickers.ts';
 import { demoQuota, type DemoQuotaKind } from './quota.ts';
 
-/** The store types of a new merchant account; "4" belongs to an operator and has no company. */
+/** The store types of a new merchant account, named as the lists name them; "4" has no company. */
 const MERCHANT_TYPES = [
-  { id: '1', name: '企业店铺', note: '企业店铺需上传营业执照，公司名称须与营业执照一致' },
-  { id: '4', name: '个体经营', note: '个体经营者无需填写公司名称，请填写经营者本人姓名' },
+  { id: '1', name: MERCHANT_TYPE_NAMES['1'], note: '需上传营业执照，公司名称须与营业执照一致' },
+  { id: '4', name: MERCHANT_TYPE_NAMES['4'], note: '无需填写公司名称，请填写经营者本人姓名' },
 ];
 
 const OPEN_YEARS = [
@@ -91,28 +92,6 @@ function spendOrCharge(
   };
 }
 
-/**
- * Hands a new merchant account to the merchant-account lists.
- * (Kept here until the lists' own store takes new accounts.)
- */
-function addToMerchantLists(
-  state: DemoState,
-  owner: string,
-  fields: {
-    username: string;
-    company_name: string;
-    legal_name: string;
-    mobile: string;
-    merchant_type: string;
-    address?: string;
-  },
-): void {
-  const list = createdMerchants.get(state) ?? [];
-  list.push({ owner, ...fields });
-  createdMerchants.set(state, list);
-}
-const createdMerchants = new WeakMap<DemoState, Record<string, string | undefined>[]>();
-
 /** Chain-account creation of agents, and merchant-account creation of agents and chain accounts. */
 export function registerAccountCreationOperations(service: DemoService): void {
   service.register('AgentAlliance/allianceCreate', {
@@ -178,7 +157,7 @@ export function registerAccountCreationOperations(service: DemoService): void {
         };
         return ok(
           spendOrCharge(state, account, 'merchant', '创建流量版账号', username, () =>
-            addToMerchantLists(state, account.username, fields),
+            addMerchantAccount(state, account.username, fields),
           ),
         );
       },
