@@ -78,15 +78,18 @@ describe('CreateUnionAccountPage', () => {
     ],
     ['no contact with a region chosen', { ...FILLED, 联系人姓名: '' }, true, '请输入联系人姓名'],
     ['no region', FILLED, false, '请选择经营地址'],
-  ])('with %s it shows only the first check'"'"'s toast and sends nothing', async (_case, typed, withRegion, toast) => {
-    const calls = await open({ [CREATE]: { content: { order_sn: '' } } });
-    await waitFor(() => expect(bottomBar()).not.toBe(''));
-    await fill(Object.fromEntries(Object.entries(typed).filter(([, text]) => text !== '')));
-    if (withRegion) await pickRegion('经营地址', ['广东省', '广州市', '天河区']);
-    await user.click(onTop().getByRole('button', { name: '创建账号' }));
-    await expectToast(toast);
-    expect(methods(calls, CREATE)).toHaveLength(0);
-  });
+  ])(
+    'with %s it shows only the first failed check and sends nothing',
+    async (_case, typed, withRegion, toast) => {
+      const calls = await open({ [CREATE]: { content: { order_sn: '' } } });
+      await waitFor(() => expect(bottomBar()).not.toBe(''));
+      await fill(Object.fromEntries(Object.entries(typed).filter(([, text]) => text !== '')));
+      if (withRegion) await pickRegion('经营地址', ['广东省', '广州市', '天河区']);
+      await user.click(onTop().getByRole('button', { name: '创建账号' }));
+      await expectToast(toast);
+      expect(methods(calls, CREATE)).toHaveLength(0);
+    },
+  );
 
   it('sends the texts as typed and the second region chosen, under the overlay', async () => {
     const calls = await open({ [CREATE]: { content: { order_sn: '' } } });
