@@ -5,7 +5,7 @@ import { expect } from 'vitest';
 import { iosRoute, navigatorKey } from '../../core/navigation/navigator';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { findDialog } from '../../kit/dialogs/testHost';
-import { serveService, type ServiceCall, type ServiceReply } from '../../test/server';
+import { hold, serveService, type ServiceCall, type ServiceReply } from '../../test/server';
 import { onTop, openPage, PAGE_LOAD } from '../account/signIn.testSupport';
 import { AGENT, user } from '../agent/pay/pay.testSupport';
 
@@ -26,13 +26,25 @@ const REGIONS: Record<string, ReturnType<typeof region>[]> = {
 
 export const CITY_LIST: ServiceReply = ({ data }) => ({ content: REGIONS[String(data.pid)] ?? [] });
 
-/** Home, then the page on top, signed in as `session`; every call is recorded. */
+let releaseHeld: () => void = () => undefined;
+
+/** Lets the requests held by `openCreation` have their replies. */
+export function release(): void {
+  releaseHeld();
+}
+
+/**
+ * Home, then the page on top, signed in as `session`; every call is recorded. The requests of the
+ * method `held` wait for `release`.
+ */
 export async function openCreation(
   page: ReactNode,
   replies: Record<string, ServiceReply>,
   session: UserInfo = AGENT,
+  held?: string,
 ): Promise<ServiceCall[]> {
   const calls = serveService({ 'BaseCommunal/getCityList': CITY_LIST, ...replies });
+  if (held) releaseHeld = hold(held).release;
   await openPage(<h1>首页</h1>, { privacy: '1', session });
   await act(async () => {
     void navigatorKey.currentState.push(iosRoute(page));
