@@ -2,6 +2,7 @@ import { registerAccountOperations } from './operations/account.ts';
 import { registerChainAccountOperations } from './operations/chainAccounts.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
+import { registerHomeOperations } from './operations/home.ts';
 import { registerMerchantAccountOperations } from './operations/merchantAccounts.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
 import { registerPlaceOperations } from './operations/places.ts';
@@ -31,6 +32,7 @@ export function createDemoService(appKey: string): DemoService {
   registerPickerOperations(service);
   registerChainAccountOperations(service);
   registerMerchantAccountOperations(service);
+  registerHomeOperations(service);
   registerPaymentOperations(service);
   registerVoucherOperations(service);
   return service;

@@ -74,6 +74,16 @@ function storeOf(state: DemoState): ChainStore {
   return store;
 }
 
+/** The chain-account figures of an agent or chain account, by its username. */
+export function chainAccountCounts(
+  state: DemoState,
+  owner: string,
+): { all: number; wait_review: number; review_ok: number } {
+  const rows = storeOf(state).lists.get(owner) ?? [];
+  const waiting = rows.filter((row) => row.status === '1').length;
+  return { all: rows.length, wait_review: waiting, review_ok: rows.length - waiting };
+}
+
 /** Whose chain accounts an account sees: its own, or for an employee those of its agent or chain account. */
 function ownerOf(signedIn: DemoAccount): string {
   if (signedIn.auth_type === '4') return signedIn.staff_type === '2' ? 'union' : 'agent';

@@ -12,7 +12,8 @@ import MainPage from './MainPage';
 import MerchantsMainPage from './MerchantsMainPage';
 import UnionMainPage from './UnionMainPage';
 
-// The chain-account tab loads from the service; here only how the shells build it matters.
+// The home and chain-account tabs load from the service; here only how the shells build them matters.
+vi.mock('../agent/AgentHomeMainPage', () => import('../agent/AgentHomeMainPage.testSupport'));
 vi.mock(
   '../chain/UnionAccountManageListPage',
   () => import('../chain/UnionAccountManageListPage.testSupport'),
