@@ -235,6 +235,21 @@ describe('MerchantAccountListPage', () => {
     await waitFor(() => expect(lists(calls, 'AgentMerchant/merchantReview')).toHaveLength(1));
   });
 
+  it('an entry without "id" opens, reviews and renews nothing', async () => {
+    const { id: _, ...withoutId } = entry(1, { status: '1' });
+    const calls = serveService({
+      [COUNT]: { content: { all: '2' } },
+      [LIST]: { content: { list: [withoutId, { ...withoutId, status: '2', company_name: '另一家' }] } },
+    });
+    await open();
+    await userEvent.click(await screen.findByRole('button', { name: '审核账号' }));
+    await userEvent.click(screen.getByRole('button', { name: '续费' }));
+    await userEvent.click(screen.getAllByText('店铺类型：餐饮美食')[0]!);
+    await settle();
+    expect(calls.map((c) => c.method)).toEqual([LIST, COUNT]);
+    expect(navigatorKey.currentState.stack).toHaveLength(2);
+  });
+
   it('"取消" sends no renewal', async () => {
     const calls = serveAccounts([entry(1)], {
       'AgentMerchant/getQuotaNum': { content: { free_num: '1', num: '0' } },
