@@ -244,8 +244,12 @@ export default function MerchantAccountListPage({
     oneAtATime(async () => {
       if (!(await new AuthConfig(context).checkInformation())) return;
       if (!context.navigator.has(context.routeId)) return;
-      QuickMethod.pushThen(context, createElement(AllianceAccCreatePage), () => {
-        if (context.navigator.has(context.routeId)) reload();
+      // Held until the creation page has gone, so that it is pushed once.
+      await new Promise<void>((resolve) => {
+        QuickMethod.pushThen(context, createElement(AllianceAccCreatePage), () => {
+          resolve();
+          if (context.navigator.has(context.routeId)) reload();
+        });
       });
     });
   }, [context, oneAtATime, reload]);
