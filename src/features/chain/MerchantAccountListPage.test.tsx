@@ -329,12 +329,15 @@ describe('MerchantAccountListPage', () => {
     const calls = serveAccounts([entry(1)], {
       'Users/getMerchantInfo': { content: { auth_type: '1', username: 'agent' } },
       'MerchantAuth/getInformation': { content: { status: '3' } },
+      'AgentMerchant/merchantCreateConfig': { content: { merchant_type: [] } },
+      'AgentMerchant/getQuotaNum': { content: { num: '1' } },
+      'BaseCommunal/getAgreementInfo': { content: [] },
     });
     await open({ initialTabIndex: 3 });
     await waitFor(() => expect(lists(calls, COUNT)).toHaveLength(1));
     const create = screen.getByRole('button', { name: '创建' });
     await userEvent.dblClick(create);
-    expect(await screen.findByRole('heading', { name: 'AllianceAccCreatePage' }, PAGE_LOAD)).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '创建流量版账号' }, PAGE_LOAD)).toBeVisible();
     expect(navigatorKey.currentState.stack).toHaveLength(3);
     act(() => void navigatorKey.currentState.pop('done'));
     await waitFor(() => expect(statuses(calls)).toEqual(['4', '4']));
@@ -349,7 +352,7 @@ describe('MerchantAccountListPage', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: '创建' }));
     expect(within(await findDialog()).getByText('您尚未完善企业信息，请完善后继续操作！')).toBeVisible();
-    expect(screen.queryByRole('heading', { name: 'AllianceAccCreatePage' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: '创建流量版账号' })).toBeNull();
   });
 
   it.each([
