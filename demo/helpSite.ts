@@ -7,6 +7,7 @@ export const AGREEMENT_TITLES: Record<number, string> = {
   40: '保证金协议',
   41: 'Zelvora服务账户注销重要须知',
   42: '购物券商城开通协议',
+  43: '店铺类型介绍',
 };
 
 /** The help centre's articles, by group, each a page of the help site. */

@@ -1,5 +1,6 @@
 import { registerAccountOperations } from './operations/account.ts';
 import { registerAllianceCardOperations } from './operations/allianceCard.ts';
+import { registerAccountCreationOperations } from './operations/accountCreation.ts';
 import { registerChainAccountOperations } from './operations/chainAccounts.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
@@ -44,5 +45,6 @@ export function createDemoService(appKey: string): DemoService {
   registerStaffOperations(service);
   registerAllianceCardOperations(service);
   registerKfOperations(service);
+  registerAccountCreationOperations(service);
   return service;
 }

@@ -68,6 +68,7 @@ const ICONS = [
   { name: 'icon_fjhg', glyph: 'InformationCircleOutline', colour: GREY, size: 16 },
   { name: 'icon_phone_green', glyph: 'PhoneFill', colour: '#00b578', size: 30, scale: 0.7 },
   { name: 'icon_phone_gray', glyph: 'PhoneFill', colour: '#cccccc', size: 30, scale: 0.7 },
+  { name: 'icon_fengp', glyph: 'ExclamationCircleFill', colour: '#ff8a3d', size: 14 },
 ];
 
 /** A tab or choice icon: grey while not selected, the accent colour while selected. */

@@ -74,6 +74,26 @@ function storeOf(state: DemoState): ChainStore {
   return store;
 }
 
+/** Adds a pending chain account at the head of the owner's list (newest first); answers its id. */
+export function addChainAccount(
+  state: DemoState,
+  owner: string,
+  fields: { username: string; company_name: string; legal_name: string; mobile: string },
+): { id: string } {
+  const lists = storeOf(state).lists;
+  const rows = lists.get(owner) ?? [];
+  const n = 1 + Math.max(0, ...rows.map((row) => Number(row.id.slice(owner.length + 1)) || 0));
+  const created = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  const row: ChainAccount = {
+    ...account(owner, n, '1'),
+    ...fields,
+    create_time: created,
+    extension_name: '',
+  };
+  lists.set(owner, [row, ...rows]);
+  return { id: row.id };
+}
+
 /** The chain-account figures of an agent or chain account, by its username. */
 export function chainAccountCounts(
   state: DemoState,

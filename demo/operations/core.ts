@@ -13,6 +13,7 @@ const AGREEMENTS: Record<string, unknown[]> = {
   ensureMoneyDesc: [agreement(40)],
   cancellation: [agreement(41)],
   openIntegral: [agreement(42)],
+  shopRegDesc: [agreement(43)],
 };
 
 /** Start-up: the upgrade question, the store check and the agreement links. */

@@ -147,6 +147,11 @@ function findRegion(regions: Region[], id: string): Region | undefined {
   return undefined;
 }
 
+/** The names of the regions with these ids, run together ("广东省广州市天河区"); unknown ids count as "". */
+export function regionNames(ids: readonly string[]): string {
+  return ids.map((id) => findRegion(REGIONS, id)?.name ?? '').join('');
+}
+
 /** The children of `pid` ("0" the first level) in a two-level tree, or undefined when they fail to load. */
 function childrenOf(tree: Node[], pid: string): Node[] | undefined {
   if (pid === '0') return tree;

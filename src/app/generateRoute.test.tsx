@@ -37,7 +37,7 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['BusinessInfoPageRouter', 'BusinessInfoPage'],
   ['SetMainPageRouter', '设置'],
   ['HelpCenterListPageRouter', '帮助中心'],
-  ['AllianceAccCreatePageRouter', 'AllianceAccCreatePage'],
+  ['AllianceAccCreatePageRouter', '创建流量版账号'],
   ['SubmitPerfectRecordRouter', 'SubmitPerfectRecord'],
   ['CommitCateHistoryPageRouter', 'CommitCateHistoryPage'],
 ];

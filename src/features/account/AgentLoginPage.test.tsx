@@ -20,7 +20,8 @@ import {
   type Sdks,
 } from './signIn.testSupport';
 
-// The agent shell's chain-account tab loads from the service; these journeys end at the shell.
+// The agent shell's home and chain-account tabs load from the service; these journeys end at the shell.
+vi.mock('../agent/AgentHomeMainPage', () => import('../agent/AgentHomeMainPage.testSupport'));
 vi.mock(
   '../chain/UnionAccountManageListPage',
   () => import('../chain/UnionAccountManageListPage.testSupport'),

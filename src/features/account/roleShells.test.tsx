@@ -20,6 +20,7 @@ vi.mock(
 );
 // The posters load from the service; here only how the shells build and reload the tab matters.
 vi.mock('../agent/PromoteCodePage', () => import('../agent/PromoteCodePage.testSupport'));
+vi.mock('../chain/MerchantAccountListPage', () => import('../chain/MerchantAccountListPage.testSupport'));
 
 const SELECTED = 'rgb(115, 78, 210)';
 const NORMAL = 'rgb(153, 153, 153)';

@@ -1,25 +1,299 @@
-import { StandInPage } from '../../kit/StandInPage';
+import { createElement, memo, useCallback, useRef, useState } from 'react';
+import * as z from 'zod/mini';
+import { assetImage } from '../../core/assets';
+import { QuickMethod } from '../../core/QuickMethod';
+import { optionalText, parseModel } from '../../core/models/json';
+import { lazyPage } from '../../core/navigation/lazyPage';
+import { usePageContext } from '../../core/navigation/NavigatorHost';
+import { NetworkManager } from '../../core/network/NetworkManager';
+import type { UserType } from '../../core/session/UserInfo';
+import { UserInfoManager } from '../../core/session/UserInfoManager';
+import { CustomRefresh } from '../../kit/list/CustomRefresh';
+import { PagedRows } from '../../kit/list/PagedRows';
+import { usePagedList, type PagedListReply, type PagedListTab } from '../../kit/list/usePagedList';
+import { useOneAtATime } from '../../kit/useOneAtATime';
+import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
+import { MenuWidget } from '../../kit/widgets/MenuWidget';
+import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
+import { AuthConfig } from '../certification/AuthConfig';
+import { _ListItemWidget } from './components/ListItemWidget';
+import { listStatusOf } from './merchantAccountStatus';
+import { MerchantAccountListModel, type ListContent } from './models/MerchantAccountListModel';
+import { quotaReview } from './quotaReview';
+import styles from './MerchantAccountListPage.module.css';
+
+const MerchantAccountListDetails = lazyPage(() => import('./MerchantAccountListDetails'));
+const AllianceAccCreatePage = lazyPage(() => import('./AllianceAccCreatePage'));
 
 export interface MerchantAccountListPageProps {
-  /** A tab of a shell: no back button. */
+  /** A tab of a shell: no back arrow. */
   isTabPage: boolean;
-  /** The status tab selected first. */
+  /** The status tab selected first, 0 to 3. */
   initialTabIndex: number;
-  /** No creation or audit actions. */
+  /** No creation, expiry, review or renewal; the detail opens read-only too. */
   isReadOnly: boolean;
 }
 
-/** The branch-merchant account list (stand-in: shows how it was built). */
+/** The operations of one role: its list, its quota figures, and the review that renewal shares. */
+export interface MerchantListMethods {
+  list: string;
+  quota: string;
+  review: string;
+}
+
+const CHAIN_METHODS: MerchantListMethods = {
+  list: 'Alliance/merchantList',
+  quota: 'Alliance/getQuotaNum',
+  review: 'Alliance/merchantReview',
+};
+const STAFF_METHODS: MerchantListMethods = { ...CHAIN_METHODS, list: 'StaffAgent/merchantList' };
+
+/** The list's operations by role; every role not named takes the chain account's. */
+export const MERCHANT_LIST_METHODS: Readonly<Record<UserType, MerchantListMethods>> = {
+  agent: {
+    list: 'AgentMerchant/merchantList',
+    quota: 'AgentMerchant/getQuotaNum',
+    review: 'AgentMerchant/merchantReview',
+  },
+  union: CHAIN_METHODS,
+  agentEmployees: STAFF_METHODS,
+  unionEmployees: STAFF_METHODS,
+  vendor: CHAIN_METHODS,
+  merchants: CHAIN_METHODS,
+  other: CHAIN_METHODS,
+};
+
+/** Each tab with the status it filters by. */
+const TABS: readonly PagedListTab[] = [
+  { title: '全部', code: '0' },
+  { title: '待审核', code: '1' },
+  { title: '已审核', code: '2' },
+  { title: '已过期', code: '4' },
+];
+
+/** The tab an opener asks for: 3 and above the expired tab, below 0 the first. */
+export function tabIndexOf(initialTabIndex: number): number {
+  if (!(initialTabIndex > 0)) return 0;
+  return Math.min(Math.floor(initialTabIndex), TABS.length - 1);
+}
+
+async function methodsOfRole(): Promise<MerchantListMethods> {
+  return MERCHANT_LIST_METHODS[await UserInfoManager.getUserType()];
+}
+
+/** Dials a contact; every account list and the served-merchant list dial through it. */
+export function _callPhone(number: string): void {
+  QuickMethod.callPhone(number);
+}
+
+const countReply = z.looseObject({ all: optionalText });
+
+/** The count of all accounts; a reply without one leaves the title as it was. */
+function readAll(data: unknown): string | undefined {
+  return parseModel(countReply, data ?? {}, 'MerchantStatusNum').all;
+}
+
+interface ListItemProps {
+  entry: ListContent;
+  onAudit: (entry: ListContent) => void;
+  onCall: (mobile: string) => void;
+  onRenew: (entry: ListContent) => void;
+  isReadOnly: boolean;
+  onOpen: (entry: ListContent) => void;
+}
+
+/** One merchant account: company and status, login, contact with its phone, store type, and its action. */
+const ListItemWidget = memo(function ListItemWidget({
+  entry,
+  onAudit,
+  onCall,
+  onRenew,
+  isReadOnly,
+  onOpen,
+}: ListItemProps) {
+  const mobile = entry.mobile ?? '';
+  const status = listStatusOf(entry.status);
+  const pending = entry.status === '1';
+  return (
+    <article className={styles.card} aria-label={entry.company_name ?? ''} onClick={() => onOpen(entry)}>
+      <div className={styles.head}>
+        <h2 className={styles.company}>{entry.company_name ?? ''}</h2>
+        <span className={styles.state} style={{ color: status.color }}>
+          {status.text}
+        </span>
+        <img className={styles.arrow} src={assetImage('icon_arrow_right_gray_small.png')} alt="" />
+      </div>
+      <div className={styles.contact}>
+        <div className={styles.lines}>
+          <span>登录账号：{entry.username ?? ''}</span>
+          <span>联系人信息：{_ListItemWidget._linkManText(entry)}</span>
+          <span>店铺类型：{entry.merchant_type_text ?? ''}</span>
+        </div>
+        <button
+          type="button"
+          className={styles.phone}
+          aria-label="拨打电话"
+          aria-disabled={mobile === '' || undefined}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (mobile !== '') onCall(mobile);
+          }}
+        >
+          <img src={assetImage(mobile !== '' ? 'icon_phone_green.png' : 'icon_phone_gray.png')} alt="" />
+        </button>
+      </div>
+      {!isReadOnly && (
+        <>
+          <img className={styles.divider} src={assetImage('icon_line_gray.png')} alt="" />
+          <div className={styles.actions}>
+            <span className={styles.expiry}>
+              {pending ? '' : `到期时间:${entry.account_expire_time_text ?? ''}`}
+            </span>
+            <button
+              type="button"
+              className={pending ? styles.audit : styles.renew}
+              onClick={(event) => {
+                event.stopPropagation();
+                _ListItemWidget._onActionTap(entry, pending ? onAudit : onRenew);
+              }}
+            >
+              {status.action}
+            </button>
+          </div>
+        </>
+      )}
+    </article>
+  );
+});
+
+/** The merchant ("流量版") accounts by status: searched, paged, dialled, opened, reviewed and renewed. */
 export default function MerchantAccountListPage({
   isTabPage,
   initialTabIndex,
   isReadOnly,
 }: MerchantAccountListPageProps) {
+  const context = usePageContext();
+  const textController = useTextEditingController();
+  const [allCount, setAllCount] = useState('');
+
+  // The count follows every list reply, with the overlay when that reply's request had it; only the
+  // count after the latest list request is shown.
+  const _loadGetMerchantStatusNum = useCallback((reply: PagedListReply) => {
+    NetworkManager.requestModel(
+      { method: 'MerchantAccount/getMerchantStatusNum', account_type: '2' },
+      (result) => readAll(result.data),
+      { isNeedLoading: reply.withOverlay },
+    ).then(
+      (all) => {
+        if (all !== undefined && reply.isLatest()) setAllCount(all);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  const list = usePagedList<ListContent>({
+    method: async () => (await methodsOfRole()).list,
+    tabs: TABS,
+    initialTabIndex: tabIndexOf(initialTabIndex),
+    params: ({ page, tab, keyword }) => ({ status: tab?.code ?? '0', page, keywords: keyword }),
+    readRows: (result) => MerchantAccountListModel.fromJson(result.data).list ?? [],
+    onReply: (_result, _query, reply) => _loadGetMerchantStatusNum(reply),
+    overlayOnFirstLoad: true,
+    overlayOnNewData: true,
+    endless: true,
+  });
+  const { reload } = list;
+
+  const oneAtATime = useOneAtATime();
+  const opening = useRef(false);
+
+  const openDetail = useCallback(
+    (entry: ListContent) => {
+      const id = entry.id;
+      if (id === undefined || id === '' || opening.current) return;
+      opening.current = true;
+      void QuickMethod.push(context, createElement(MerchantAccountListDetails, { accountId: id, isReadOnly }))
+        .catch(() => undefined)
+        .finally(() => {
+          opening.current = false;
+        });
+    },
+    [context, isReadOnly],
+  );
+
+  // Review and renewal take one road: the quota, the prompt, the same request, and page 1 again.
+  const _loadCanUseNumberData = useCallback(
+    (entry: ListContent) => {
+      const id = entry.id;
+      if (id === undefined || id === '') return;
+      oneAtATime(async () => {
+        const methods = await methodsOfRole();
+        await quotaReview(context, {
+          kind: '流量版账号名额',
+          quotaMethod: methods.quota,
+          reviewMethod: methods.review,
+          reviewParams: { id },
+          onOutcome: reload,
+        });
+      });
+    },
+    [context, oneAtATime, reload],
+  );
+
+  const create = useCallback(() => {
+    oneAtATime(async () => {
+      if (!(await new AuthConfig(context).checkInformation())) return;
+      if (!context.navigator.has(context.routeId)) return;
+      // Held until the creation page has gone, so that it is pushed once.
+      await new Promise<void>((resolve) => {
+        QuickMethod.pushThen(context, createElement(AllianceAccCreatePage), () => {
+          resolve();
+          if (context.navigator.has(context.routeId)) reload();
+        });
+      });
+    });
+  }, [context, oneAtATime, reload]);
+
+  const renderRow = useCallback(
+    (entry: ListContent, index: number) => (
+      <ListItemWidget
+        key={index}
+        entry={entry}
+        onAudit={_loadCanUseNumberData}
+        onCall={_callPhone}
+        onRenew={_loadCanUseNumberData}
+        isReadOnly={isReadOnly}
+        onOpen={openDetail}
+      />
+    ),
+    [_loadCanUseNumberData, isReadOnly, openDetail],
+  );
+  const titles = [allCount === '' ? '全部' : `全部(${allCount})`, ...list.tabTitles.slice(1)];
+
   return (
-    <StandInPage name="MerchantAccountListPage">
-      <p>
-        isTabPage {String(isTabPage)} · initialTabIndex {initialTabIndex} · isReadOnly {String(isReadOnly)}
-      </p>
-    </StandInPage>
+    <div className={styles.page}>
+      {CustomAppBar.getUnionSearchAppBar(
+        context,
+        '搜索账号/姓名',
+        textController,
+        (text) => {
+          QuickMethod.hiddenKeyboard();
+          list.search(text);
+        },
+        { isNeedBack: !isTabPage, rightText: isReadOnly ? '' : '创建', rightCallBack: create },
+      )}
+      <MenuWidget tabController={list.tabController} titles={titles} onTap={list.selectTab} />
+      <CustomRefresh
+        refreshController={list.refreshController}
+        isShowEmptyView={list.isEmpty}
+        onRefresh={list.onRefresh}
+        onLoadMore={list.onLoadMore}
+        child={
+          <div className={styles.list} role="list" aria-label="流量版账号">
+            <PagedRows rows={list.rows} renderRow={renderRow} estimatedRowHeight={190} />
+          </div>
+        }
+      />
+    </div>
   );
 }

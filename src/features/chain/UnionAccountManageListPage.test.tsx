@@ -265,12 +265,13 @@ describe('UnionAccountManageListPage', () => {
     const calls = serveAccounts([row(1)], {
       'Users/getMerchantInfo': { content: { auth_type: '1', username: 'agent' } },
       'MerchantAuth/getInformation': { content: { status: '3' } },
+      'Agent/getAllianceQuotaNum': { content: { num: '0', free_num: '1' } },
     });
     await open();
     await waitFor(() => expect(cards()).toHaveLength(1));
     const create = screen.getByRole('button', { name: '创建' });
     await userEvent.click(create);
-    expect(await screen.findByRole('heading', { name: 'CreateUnionAccountPage' }, PAGE_LOAD)).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '创建连锁版账号' }, PAGE_LOAD)).toBeVisible();
     expect(navigatorKey.currentState.stack).toHaveLength(3);
     act(() => void navigatorKey.currentState.pop('done'));
     await waitFor(() => expect(statuses(calls)).toEqual(['0', '0']));
@@ -290,7 +291,7 @@ describe('UnionAccountManageListPage', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: '创建' }));
     expect(within(await findDialog()).getByText('您尚未完善企业信息，请完善后继续操作！')).toBeVisible();
-    expect(screen.queryByRole('heading', { name: 'CreateUnionAccountPage' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: '创建连锁版账号' })).toBeNull();
   });
 
   it.each([

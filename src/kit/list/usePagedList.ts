@@ -25,7 +25,9 @@
  *   also on a tab change, a search and `loadNewData`, never on a pull.
  * - `method` may be read anew before each request (a role read from the session).
  * - `endless` lists never end: an empty later page only ends its footer, and the next pull asks again.
- * - `onReply` sees the applied replies only, for figures that travel with the rows (a total).
+ * - `onReply` sees the applied replies only, for figures that travel with the rows (a total), or for a
+ *   request that follows each reply (told whether the reply's request had the overlay, and whether a
+ *   newer list request has gone out since).
  * - Rows keep their identity when a page is appended; with `PagedRows` (and a stable `renderRow`)
  *   only the new page renders, and long lists stay light to grow and scroll.
  */
@@ -59,6 +61,14 @@ export interface PagedListCountRequest<Count> {
   read: (result: NetworkResult) => Count;
 }
 
+/** How an applied reply was asked, for a request that follows it. */
+export interface PagedListReply {
+  /** Its request showed the loading overlay. */
+  withOverlay: boolean;
+  /** No list request has been sent since: what follows this reply may still be applied. */
+  isLatest: () => boolean;
+}
+
 export interface PagedListOptions<Row, Count = never> {
   /** The operation that lists one page, or how to find it before each request. */
   method: string | (() => Promise<string>);
@@ -82,7 +92,7 @@ export interface PagedListOptions<Row, Count = never> {
   /** A later page with fewer rows than this ends the list; without it only an empty page does. */
   pageSize?: number;
   /** Sees each reply that is applied (never a late one), for what it carries besides the rows. */
-  onReply?: (result: NetworkResult, query: PagedListQuery) => void;
+  onReply?: (result: NetworkResult, query: PagedListQuery, reply: PagedListReply) => void;
 }
 
 export interface PagedList<Row, Count = never> {
@@ -199,7 +209,10 @@ export function usePagedList<Row, Count = never>(
           if (!live.current || mine !== sequence.current) return;
           inFlight.current = null;
           setIsLoading(false);
-          optionsRef.current.onReply?.(result, asked);
+          optionsRef.current.onReply?.(result, asked, {
+            withOverlay: isNeedLoading,
+            isLatest: () => live.current && mine === sequence.current,
+          });
           if (page === 1) {
             query.current.page = 1;
             setList({ rows, page: 1, hasLoaded: true });

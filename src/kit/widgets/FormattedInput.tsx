@@ -83,6 +83,19 @@ export function FormattedInput({
     };
   }, [focusNode]);
 
+  // A hidden text never leaves the field: copy and cut are refused, paste and select-all stay.
+  useEffect(() => {
+    const element = inputRef.current?.nativeElement;
+    if (!element || !secret) return;
+    const refuse = (event: Event) => event.preventDefault();
+    element.addEventListener('copy', refuse);
+    element.addEventListener('cut', refuse);
+    return () => {
+      element.removeEventListener('copy', refuse);
+      element.removeEventListener('cut', refuse);
+    };
+  }, [secret]);
+
   // A re-render may rewrite the element's value; the filtered cursor is put back afterwards.
   useLayoutEffect(() => {
     const element = inputRef.current?.nativeElement;
