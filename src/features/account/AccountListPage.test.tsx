@@ -14,6 +14,7 @@ vi.mock(
   '../chain/UnionAccountManageListPage',
   () => import('../chain/UnionAccountManageListPage.testSupport'),
 );
+vi.mock('../agent/AgentHomeMainPage', () => import('../agent/AgentHomeMainPage.testSupport'));
 
 const WX_SESSION: UserInfo = {
   mobile: '13800000001',
