@@ -2,6 +2,7 @@ import { registerAccountOperations } from './operations/account.ts';
 import { registerChainAccountOperations } from './operations/chainAccounts.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
+import { registerInvitationOperations } from './operations/invitations.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
 import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
@@ -31,5 +32,6 @@ export function createDemoService(appKey: string): DemoService {
   registerChainAccountOperations(service);
   registerPaymentOperations(service);
   registerVoucherOperations(service);
+  registerInvitationOperations(service);
   return service;
 }
