@@ -4,6 +4,7 @@ import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
 import { registerInvitationOperations } from './operations/invitations.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
+import { registerPromotionOperations } from './operations/promotion.ts';
 import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
@@ -32,6 +33,8 @@ export function createDemoService(appKey: string): DemoService {
   registerChainAccountOperations(service);
   registerPaymentOperations(service);
   registerVoucherOperations(service);
+  // After the certification operations: it answers the employees' poster request in full.
+  registerPromotionOperations(service);
   registerInvitationOperations(service);
   return service;
 }
