@@ -69,7 +69,7 @@ describe('InvitationAlliancePage', () => {
   });
 
   it.each([
-    ['邀请二维码', () => screen.findByRole('heading', { name: 'InvitationAllianceQrPage' }, PAGE_LOAD)],
+    ['邀请二维码', () => screen.findByRole('heading', { name: '邀请二维码' }, PAGE_LOAD)],
     ['邀请记录', () => screen.findByRole('textbox', { name: '搜索商圈名称' }, PAGE_LOAD)],
     ['我的服务中心', () => screen.findByRole('heading', { name: '我的服务中心' }, PAGE_LOAD)],
   ])('"%s" opens its page', async (entry, shown) => {
