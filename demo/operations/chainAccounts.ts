@@ -76,11 +76,6 @@ function storeOf(state: DemoState): ChainStore {
   return store;
 }
 
-/** The chain accounts that an account created or invited, by its username. */
-export function chainAccountsOf(state: DemoState, owner: string): readonly ChainAccount[] {
-  return storeOf(state).lists.get(owner) ?? [];
-}
-
 /** Whose chain accounts an account sees: its own, or for an employee those of its agent or chain account. */
 function ownerOf(signedIn: DemoAccount): string {
   if (signedIn.auth_type === '4') return signedIn.staff_type === '2' ? 'union' : 'agent';
@@ -218,4 +213,9 @@ export function registerChainAccountOperations(service: DemoService): void {
     run: detail((a) => a.auth_type === '1' || a.auth_type === '2'),
   });
   service.register('StaffAgent/allianceInfo', { auth: true, run: detail((a) => a.auth_type === '4') });
+}
+
+/** The chain accounts that an account created or invited, by its username. */
+export function chainAccountsOf(state: DemoState, owner: string): readonly ChainAccount[] {
+  return storeOf(state).lists.get(owner) ?? [];
 }

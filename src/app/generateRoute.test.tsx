@@ -22,7 +22,7 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['/authinformation/PromoteCodePage', 'PromoteCodePage'],
   ['MyBankCardPageRouter', 'BankCardManagePage'],
   ['UnionCouponManageListPageRouter', 'UnionCouponManageListPage'],
-  ['InvitationAlliancePagePageRouter', 'InvitationAlliancePage'],
+  ['InvitationAlliancePagePageRouter', '邀请连锁版'],
   ['UnionCardManagePageRouter', 'UnionCardManagePage'],
   ['OrderListPageRouter', 'OrderListPage'],
   ['GoodsListPageRouter', 'GoodsListPage'],

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
@@ -220,8 +220,9 @@ describe('InvitationAllianceListPage', () => {
     });
     await open();
     const audit = await screen.findByRole('button', { name: '审核账号' });
-    await userEvent.click(audit);
-    await userEvent.click(audit);
+    // Two quick taps, the second while the quota is still being asked (past the overlay's mask).
+    fireEvent.click(audit);
+    fireEvent.click(audit);
     await findDialog();
     expect(calls.filter((c) => c.method === 'Agent/getAllianceQuotaNum')).toHaveLength(1);
   });
