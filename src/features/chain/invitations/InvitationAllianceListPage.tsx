@@ -131,7 +131,7 @@ export default function InvitationAllianceListPage() {
           const now = listRef.current;
           // Reviewed at once: the row changes in place, whatever the tab, until the next load.
           if (outcome === 'reviewed') {
-            now.updateRows((rows) => rows.map((row) => (row === model ? { ...row, status: '2' } : row)));
+            now.updateRows((rows) => rows.map((row) => (row.id === id ? { ...row, status: '2' } : row)));
           } else now.loadNewData();
         }),
       );
