@@ -2,7 +2,9 @@ import { registerAccountOperations } from './operations/account.ts';
 import { registerChainAccountOperations } from './operations/chainAccounts.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
+import { registerHomeOperations } from './operations/home.ts';
 import { registerInvitationOperations } from './operations/invitations.ts';
+import { registerMerchantAccountOperations } from './operations/merchantAccounts.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
 import { registerPromotionOperations } from './operations/promotion.ts';
 import { registerPlaceOperations } from './operations/places.ts';
@@ -31,6 +33,8 @@ export function createDemoService(appKey: string): DemoService {
   registerPaymentAccountOperations(service);
   registerPickerOperations(service);
   registerChainAccountOperations(service);
+  registerMerchantAccountOperations(service);
+  registerHomeOperations(service);
   registerPaymentOperations(service);
   registerVoucherOperations(service);
   // After the certification operations: it answers the employees' poster request in full.

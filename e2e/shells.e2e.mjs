@@ -75,9 +75,12 @@ export default [
       await page.goto('/');
       await expectShell(page, 'MainPage', {
         tabs: ['首页', '连锁版列表', '推广码'],
-        pages: ['AgentHomeMainPage', 'PromoteCodePage'],
+        pages: ['AgentHomeMainPage'],
         shown: 'AgentHomeMainPage',
       });
+      // The posters are built hidden beside them, and load at once.
+      await page.getByTestId('promotion-poster').first().waitFor({ state: 'attached' });
+      assert.equal(await page.getByTestId('promotion-poster').filter({ visible: true }).count(), 0);
       // The chain-account list is built hidden beside them, and loads its first page at once.
       const chainSearch = page.getByPlaceholder('搜索账号/姓名');
       assert.equal(await chainSearch.count(), 1);

@@ -62,6 +62,10 @@ const ICONS = [
   ...tab('icon_deae', 'icon_opzv', 'UserOutline'),
   ...tab('certification_icon1_normal', 'certification_icon1_select', 'stackedFiles'),
   ...tab('certification_icon2_normal', 'certification_icon2_select', 'FileOutline'),
+  { name: 'icon_fanh', glyph: 'RightOutline', colour: GREY, size: 12 },
+  { name: 'icon_zhank', glyph: 'DownOutline', colour: GREY, size: 12 },
+  { name: 'icon_sq', glyph: 'UpOutline', colour: GREY, size: 12 },
+  { name: 'icon_fjhg', glyph: 'InformationCircleOutline', colour: GREY, size: 16 },
   { name: 'icon_phone_green', glyph: 'PhoneFill', colour: '#00b578', size: 30, scale: 0.7 },
   { name: 'icon_phone_gray', glyph: 'PhoneFill', colour: '#cccccc', size: 30, scale: 0.7 },
 ];

@@ -1,3 +1,4 @@
+import { merchantAccountCounts } from './merchantAccounts.ts';
 import { registerPaymentBatch } from './paymentBatches.ts';
 import { demoQuota } from './quota.ts';
 import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
@@ -76,6 +77,16 @@ function storeOf(state: DemoState): ChainStore {
   return store;
 }
 
+/** The chain-account figures of an agent or chain account, by its username. */
+export function chainAccountCounts(
+  state: DemoState,
+  owner: string,
+): { all: number; wait_review: number; review_ok: number } {
+  const rows = storeOf(state).lists.get(owner) ?? [];
+  const waiting = rows.filter((row) => row.status === '1').length;
+  return { all: rows.length, wait_review: waiting, review_ok: rows.length - waiting };
+}
+
 /** Whose chain accounts an account sees: its own, or for an employee those of its agent or chain account. */
 function ownerOf(signedIn: DemoAccount): string {
   if (signedIn.auth_type === '4') return signedIn.staff_type === '2' ? 'union' : 'agent';
@@ -147,8 +158,14 @@ export function registerChainAccountOperations(service: DemoService): void {
           success: String(rows.length - pending),
         });
       }
-      // Merchant accounts are not seeded here.
-      if (data.account_type === '2') return ok({ all: '0', wait: '0', success: '0' });
+      if (data.account_type === '2') {
+        const counts = merchantAccountCounts(state, ownerOf(signedIn));
+        return ok({
+          all: String(counts.all),
+          wait: String(counts.wait_review),
+          success: String(counts.review_ok),
+        });
+      }
       return fail('account_type 须为 1 或 2');
     },
   });

@@ -12,6 +12,7 @@ vi.mock(
   '../features/chain/UnionAccountManageListPage',
   () => import('../features/chain/UnionAccountManageListPage.testSupport'),
 );
+vi.mock('../features/agent/PromoteCodePage', () => import('../features/agent/PromoteCodePage.testSupport'));
 
 /** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
 const PAGE_LOAD = { timeout: 12_000 };

@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { materialRoute, navigatorKey } from '../core/navigation/navigator';
 import { generateRoute } from './generateRoute';
 import { installPlatformFakes } from '../test/platformFakes';
 import { serveService } from '../test/server';
 import { installNavigation } from './MyApp';
+
+// The posters have no heading of their own; the route is told by the page it builds.
+vi.mock('../features/agent/PromoteCodePage', () => import('../features/agent/PromoteCodePage.testSupport'));
 
 /** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
 const PAGE_LOAD = { timeout: 12_000 };

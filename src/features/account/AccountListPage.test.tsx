@@ -14,6 +14,7 @@ vi.mock(
   '../chain/UnionAccountManageListPage',
   () => import('../chain/UnionAccountManageListPage.testSupport'),
 );
+vi.mock('../agent/PromoteCodePage', () => import('../agent/PromoteCodePage.testSupport'));
 
 const WX_SESSION: UserInfo = {
   mobile: '13800000001',

@@ -23,6 +23,7 @@ vi.mock(
   '../chain/UnionAccountManageListPage',
   () => import('../chain/UnionAccountManageListPage.testSupport'),
 );
+vi.mock('../agent/PromoteCodePage', () => import('../agent/PromoteCodePage.testSupport'));
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 

@@ -12,11 +12,14 @@ import MainPage from './MainPage';
 import MerchantsMainPage from './MerchantsMainPage';
 import UnionMainPage from './UnionMainPage';
 
-// The chain-account tab loads from the service; here only how the shells build it matters.
+// The home and chain-account tabs load from the service; here only how the shells build them matters.
+vi.mock('../agent/AgentHomeMainPage', () => import('../agent/AgentHomeMainPage.testSupport'));
 vi.mock(
   '../chain/UnionAccountManageListPage',
   () => import('../chain/UnionAccountManageListPage.testSupport'),
 );
+// The posters load from the service; here only how the shells build and reload the tab matters.
+vi.mock('../agent/PromoteCodePage', () => import('../agent/PromoteCodePage.testSupport'));
 
 const SELECTED = 'rgb(115, 78, 210)';
 const NORMAL = 'rgb(153, 153, 153)';

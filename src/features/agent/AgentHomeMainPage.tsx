@@ -1,15 +1,34 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { assetImage } from '../../core/assets';
 import type { CallbackSlot } from '../../core/CallbackSlot';
-import { usePageContext } from '../../core/navigation/NavigatorHost';
-import { UserInfoManager } from '../../core/session/UserInfoManager';
+import { logLine } from '../../core/log';
+import { wholeNumber } from '../../core/models/wholeNumber';
 import { lazyPage } from '../../core/navigation/lazyPage';
+import { usePageContext } from '../../core/navigation/NavigatorHost';
+import type { PageContext } from '../../core/navigation/navigator';
+import { NetworkManager } from '../../core/network/NetworkManager';
 import { QuickMethod } from '../../core/QuickMethod';
-import { StandInPage } from '../../kit/StandInPage';
-import { AccountHeaderActions } from '../account/accountPages';
+import type { UserType } from '../../core/session/UserInfo';
+import { UserInfoManager } from '../../core/session/UserInfoManager';
+import { CustomRefresh } from '../../kit/list/CustomRefresh';
+import { useRefreshController } from '../../kit/list/RefreshController';
+import { usePageAlive } from '../../kit/usePageAlive';
 import { AuthConfig } from '../certification/AuthConfig';
+import styles from './AgentHomeMainPage.module.css';
+import AgentHomeStatisticsPage from './home/AgentHomeStatisticsPage';
+import EmployeesManagementPage from './home/EmployeesManagementPage';
+import HomeAccountPage from './home/HomeAccountPage';
+import HomeSetMainPage from './home/HomeSetMainPage';
+import ManagementCenterPage from './home/ManagementCenterPage';
+import MyIncomePage from './home/MyIncomePage';
+import { HomeModel, type HomeAllianceData } from './models/HomeModel';
+import { StattistcsModel } from './models/StattistcsModel';
 
 const UnionAccountManageListPage = lazyPage(() => import('../chain/UnionAccountManageListPage'));
+const MerchantAccountListPage = lazyPage(() => import('../chain/MerchantAccountListPage'));
 const UnionAccountCreateRecordPage = lazyPage(() => import('../chain/UnionAccountCreateRecordPage'));
+const CreateUnionAccountPage = lazyPage(() => import('../chain/CreateUnionAccountPage'));
+const AllianceAccCreatePage = lazyPage(() => import('../chain/AllianceAccCreatePage'));
 
 export interface AgentHomeMainPageProps {
   /**
@@ -19,83 +38,338 @@ export interface AgentHomeMainPageProps {
   refreshCallback?: CallbackSlot;
 }
 
-/** The home tab of the agent, chain-account and employee shells (stand-in: counts its reloads). */
+/** The home index and the statistics of each role; a role not listed sends "" for both. */
+export const HOME_METHODS: Partial<Record<UserType, { index: string; statistics: string | null }>> = {
+  agent: { index: 'Agent/agentIndex', statistics: 'Agent/getStatistics' },
+  union: { index: 'Alliance/allianceIndex', statistics: 'Alliance/getStatistics' },
+  agentEmployees: { index: 'StaffAgent/staffIndex', statistics: null },
+  unionEmployees: { index: 'StaffAlliance/staffIndex', statistics: null },
+};
+
+/** A whole-number figure written in decimal; an absent or malformed text counts 0. */
+function units(...texts: (string | undefined)[]): string {
+  return String(texts.reduce((sum, text) => sum + (wholeNumber(text) ?? 0), 0));
+}
+
+interface CardColumn {
+  label: string;
+  figure: string | undefined;
+  onTap: () => void;
+}
+
+interface CountCardProps {
+  title: string;
+  /** The action text beside the arrow, alone the tap target of the header; without one the row is. */
+  action?: string;
+  onHeaderTap: () => void;
+  columns: CardColumn[];
+}
+
+/** One count card: the title with its action and arrow, then three tappable figures. */
+function CountCard({ title, action, onHeaderTap, columns }: CountCardProps) {
+  const arrow = <img className={styles.arrow} src={assetImage('icon_fanh.png')} alt="" />;
+  return (
+    <section className={styles.card} aria-label={title}>
+      {action !== undefined ? (
+        <div className={styles.cardHeader}>
+          <h2 className={styles.cardTitle}>{title}</h2>
+          <button type="button" className={styles.action} onClick={onHeaderTap}>
+            {action}
+            {arrow}
+          </button>
+        </div>
+      ) : (
+        <button type="button" className={styles.cardHeader} onClick={onHeaderTap}>
+          <h2 className={styles.cardTitle}>{title}</h2>
+          {arrow}
+        </button>
+      )}
+      <div className={styles.columns}>
+        {columns.map((column) => (
+          <button key={column.label} type="button" className={styles.column} onClick={column.onTap}>
+            <span className={styles.figure}>{column.figure ?? ''}</span>
+            <span className={styles.label}>{column.label}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+const gap = (height: number, key: string) => <div key={key} style={{ height }} aria-hidden="true" />;
+
+interface Roads {
+  context: PageContext;
+  reloadAll: () => void;
+  reloadIndex: () => void;
+}
+
+/** A list page, opened for reading or working; nothing reloads when it returns. */
+function openList(
+  context: PageContext,
+  list: 'union' | 'merchant',
+  initialTabIndex: number,
+  isReadOnly: boolean,
+): void {
+  const Page = list === 'union' ? UnionAccountManageListPage : MerchantAccountListPage;
+  void QuickMethod.push(
+    context,
+    <Page isTabPage={false} initialTabIndex={initialTabIndex} isReadOnly={isReadOnly} />,
+  );
+}
+
+/** A quota page; the home index reloads when it returns. */
+function openQuota({ context, reloadIndex }: Roads, isMerchantQuota: boolean): void {
+  void QuickMethod.push(context, <UnionAccountCreateRecordPage isMerchantQuota={isMerchantQuota} />).then(
+    reloadIndex,
+  );
+}
+
+/**
+ * The creation road: the app-wide repeated-tap guard, then the certification gate; a refused or
+ * failed check opens nothing (the gate or the pipeline has said why).
+ */
+function openCreation(context: PageContext, page: ReactNode, onReturn: () => void): void {
+  if (!QuickMethod.checkDoubleClick()) return;
+  new AuthConfig(context).checkInformation().then(
+    (approved) => {
+      if (approved) void QuickMethod.push(context, page).then(onReturn);
+    },
+    (error: unknown) => logLine('creation gate failed:', String(error)),
+  );
+}
+
+function agentCards(home: HomeModel, roads: Roads): ReactNode[] {
+  const { context, reloadAll, reloadIndex } = roads;
+  const alliance = home.alliance ?? {};
+  const merchant = home.merchant ?? {};
+  return [
+    <CountCard
+      key="alliance"
+      title="连锁版管理"
+      action="创建账号"
+      onHeaderTap={() => openCreation(context, <CreateUnionAccountPage />, reloadAll)}
+      columns={[
+        { label: '已审核', figure: alliance.review_ok, onTap: () => openList(context, 'union', 1, false) },
+        { label: '待审核', figure: alliance.wait_review, onTap: () => openList(context, 'union', 2, false) },
+        { label: '剩余名额', figure: alliance.quota_num, onTap: () => openQuota(roads, false) },
+      ]}
+    />,
+    gap(10, 'gap-merchant'),
+    <CountCard
+      key="merchant"
+      title="流量版管理"
+      action="创建账号"
+      onHeaderTap={() => openCreation(context, <AllianceAccCreatePage />, reloadIndex)}
+      columns={merchantColumns(merchant, roads, units(merchant.quota_num))}
+    />,
+  ];
+}
+
+/** The reviewed, pending and units figures of the merchant card and of the chain account's branch card. */
+function merchantColumns(figures: HomeAllianceData, roads: Roads, unitsLeft: string): CardColumn[] {
+  const { context } = roads;
+  return [
+    { label: '已审核', figure: figures.review_ok, onTap: () => openList(context, 'merchant', 2, false) },
+    { label: '待审核', figure: figures.wait_review, onTap: () => openList(context, 'merchant', 1, false) },
+    { label: '剩余名额', figure: unitsLeft, onTap: () => openQuota(roads, true) },
+  ];
+}
+
+function branchCard(home: HomeModel, roads: Roads): ReactNode {
+  const alliance = home.alliance ?? {};
+  return (
+    <CountCard
+      key="branch"
+      title="分店管理"
+      action="创建账号"
+      onHeaderTap={() => openCreation(roads.context, <AllianceAccCreatePage />, roads.reloadIndex)}
+      columns={merchantColumns(alliance, roads, units(alliance.quota_free_num, alliance.quota_num))}
+    />
+  );
+}
+
+/** The agent employee's merchant card: every view read-only. */
+function employeesMerchantCard(home: HomeModel, context: PageContext): ReactNode {
+  const merchant = home.merchant ?? {};
+  return (
+    <CountCard
+      key="merchant"
+      title="流量版管理"
+      onHeaderTap={() => openList(context, 'merchant', 0, true)}
+      columns={[
+        { label: '全部', figure: merchant.all, onTap: () => openList(context, 'merchant', 0, true) },
+        { label: '已审核', figure: merchant.review_ok, onTap: () => openList(context, 'merchant', 2, true) },
+        {
+          label: '待审核',
+          figure: merchant.wait_review,
+          onTap: () => openList(context, 'merchant', 1, true),
+        },
+      ]}
+    />
+  );
+}
+
+interface CardListProps {
+  authType: UserType;
+  home: HomeModel;
+  statistics: StattistcsModel | null;
+  roads: Roads;
+}
+
+/** The cards of a role, top to bottom; none for a role without a home. */
+function CardList({ authType, home, statistics, roads }: CardListProps) {
+  return <div className={styles.list}>{cards(authType, home, statistics, roads)}</div>;
+}
+
+function cards(
+  authType: UserType,
+  home: HomeModel,
+  statistics: StattistcsModel | null,
+  roads: Roads,
+): ReactNode[] {
+  const top = [<HomeSetMainPage key="icons" />, <HomeAccountPage key="account" />];
+  const statisticsCard = <AgentHomeStatisticsPage key="statistics" statisticsModel={statistics} />;
+  const centre = <ManagementCenterPage key="centre" />;
+  switch (authType) {
+    case 'agent':
+      return [
+        ...top,
+        <MyIncomePage key="income" homeModel={home} />,
+        gap(10, 'gap-alliance'),
+        ...agentCards(home, roads),
+        gap(10, 'gap-statistics'),
+        statisticsCard,
+        gap(10, 'gap-centre'),
+        centre,
+      ];
+    case 'union':
+      return [
+        ...top,
+        <MyIncomePage key="income" homeModel={home} />,
+        gap(10, 'gap-branch'),
+        branchCard(home, roads),
+        gap(10, 'gap-statistics'),
+        statisticsCard,
+        gap(10, 'gap-centre'),
+        centre,
+      ];
+    case 'agentEmployees':
+      return [
+        ...top,
+        gap(20, 'gap-employees'),
+        <EmployeesManagementPage key="employees" homeModel={home} />,
+        gap(10, 'gap-merchant'),
+        employeesMerchantCard(home, roads.context),
+        gap(10, 'gap-centre'),
+        centre,
+      ];
+    case 'unionEmployees':
+      return [
+        ...top,
+        gap(20, 'gap-employees'),
+        <EmployeesManagementPage key="employees" homeModel={home} />,
+        gap(10, 'gap-centre'),
+        centre,
+      ];
+    default:
+      return [];
+  }
+}
+
+/** "首页" of the agent, chain-account and employee shells: the role's cards over the home index. */
 export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPageProps) {
   const context = usePageContext();
-  const [refreshCount, setRefreshCount] = useState(0);
+  const alive = usePageAlive();
+  const refreshController = useRefreshController();
+  const [authType, setAuthType] = useState<UserType | null>(null);
+  const [homeModel, setHomeModel] = useState<HomeModel | null>(null);
+  const [statisticsModel, setStatisticsModel] = useState<StattistcsModel | null>(null);
+  // A reply older than the one shown is dropped: a slow earlier reload never hides a later one.
+  const sent = useRef({ index: 0, statistics: 0 });
+  const shown = useRef({ index: 0, statistics: 0 });
+
+  const _loadData = useCallback(() => {
+    void UserInfoManager.getUserType().then((role) => {
+      const mine = ++sent.current.index;
+      NetworkManager.requestModel(
+        { method: HOME_METHODS[role]?.index ?? '' },
+        (result) => HomeModel.fromJson(result.data),
+        { isNeedLoading: true },
+      ).then(
+        (model) => {
+          if (!alive.current || mine < shown.current.index) return;
+          shown.current.index = mine;
+          setHomeModel(model);
+          refreshController.refreshCompleted();
+        },
+        (error: unknown) => {
+          logLine('home index failed:', String(error));
+          if (alive.current) refreshController.refreshCompleted();
+        },
+      );
+    });
+  }, [alive, refreshController]);
+
+  const _loagetStatisticsdData = useCallback(() => {
+    void UserInfoManager.getUserType().then((role) => {
+      const methods = HOME_METHODS[role];
+      // Employees have no statistics.
+      if (methods && methods.statistics === null) return;
+      const mine = ++sent.current.statistics;
+      NetworkManager.requestModel({ method: methods?.statistics ?? '' }, (result) =>
+        StattistcsModel.fromJson(result.data),
+      ).then(
+        (model) => {
+          if (!alive.current || mine < shown.current.statistics) return;
+          shown.current.statistics = mine;
+          setStatisticsModel(model);
+          refreshController.refreshCompleted();
+        },
+        (error: unknown) => {
+          logLine('home statistics failed:', String(error));
+          if (alive.current) refreshController.refreshCompleted();
+        },
+      );
+    });
+  }, [alive, refreshController]);
+
+  const reloadAll = useCallback(() => {
+    _loadData();
+    _loagetStatisticsdData();
+  }, [_loadData, _loagetStatisticsdData]);
 
   useEffect(() => {
-    if (!refreshCallback) return;
     let mounted = true;
     let empty: (() => void) | undefined;
-    void UserInfoManager.getUserType().then(() => {
-      if (mounted) empty = refreshCallback.fill(() => setRefreshCount((count) => count + 1));
+    void UserInfoManager.getUserType().then((role) => {
+      if (!mounted) return;
+      setAuthType(role);
+      empty = refreshCallback?.fill(reloadAll);
+      reloadAll();
     });
     return () => {
       mounted = false;
       empty?.();
     };
-  }, [refreshCallback]);
+  }, [refreshCallback, reloadAll]);
+
+  const roads: Roads = { context, reloadAll, reloadIndex: _loadData };
 
   return (
-    <StandInPage name="AgentHomeMainPage">
-      <p>刷新 {refreshCount}</p>
-      <AccountHeaderActions />
-      {/* The money entries of the home ask the payment-account gate first. */}
-      <button
-        type="button"
-        onClick={() => void new AuthConfig(context).checkTonlyInfo().catch(() => undefined)}
-      >
-        资金管理
-      </button>
-      {/* The chain-account card's pending figure opens the list on its pending tab. */}
-      <button
-        type="button"
-        onClick={() =>
-          void QuickMethod.push(
-            context,
-            <UnionAccountManageListPage isTabPage={false} initialTabIndex={2} isReadOnly={false} />,
-          )
-        }
-      >
-        待审核连锁版
-      </button>
-      {/* Two tiles of the management centre, opened by their route names as the centre will. */}
-      {['客户服务', '帮助中心'].map((title) => (
-        <button
-          key={title}
-          type="button"
-          onClick={() =>
-            void context.navigator.push(
-              context.navigator.named(
-                title === '客户服务' ? 'CustomerServicePageRouter' : 'HelpCenterListPageRouter',
-              ),
-            )
-          }
-        >
-          {title}
-        </button>
-      ))}
-      {/* The "剩余名额" figures of the account cards: the home reloads when the records close. */}
-      {(
-        [
-          ['连锁版剩余名额', false],
-          ['流量版剩余名额', true],
-        ] as const
-      ).map(([title, isMerchantQuota]) => (
-        <button
-          key={title}
-          type="button"
-          onClick={() =>
-            void QuickMethod.push(
-              context,
-              <UnionAccountCreateRecordPage isMerchantQuota={isMerchantQuota} />,
-            ).then(() => setRefreshCount((count) => count + 1))
-          }
-        >
-          {title}
-        </button>
-      ))}
-    </StandInPage>
+    <div className={styles.page} data-testid="AgentHomeMainPage">
+      <img className={styles.background} src={assetImage('agent_login_beij.png')} alt="" />
+      <div className={styles.safeArea}>
+        {homeModel && authType && (
+          <CustomRefresh
+            refreshController={refreshController}
+            onRefresh={roads.reloadAll}
+            child={
+              <CardList authType={authType} home={homeModel} statistics={statisticsModel} roads={roads} />
+            }
+          />
+        )}
+      </div>
+    </div>
   );
 }
