@@ -178,11 +178,17 @@ const NOT_OPENED: Record<string, string> = {
 };
 
 /**
- * The payment-account accounts: "agent_tonly" has approved enterprise information and has not opened
- * its payment account; "agent_tonly_rejected" had its public account rejected and shows "重新认证".
+ * The payment-account accounts, companies with an open store whose money entries ask for the payment
+ * account: "agent_tonly" has approved enterprise information and has not opened its payment account;
+ * "agent_tonly_rejected" had its public account rejected and shows "重新认证".
  */
 export function seedPaymentAccounts(): { account: DemoAccount; certification: DemoCertification }[] {
-  const base = { password: 'Demo1234', is_bind_mobile: '0' as const, auth_type: '1' as const };
+  const base = {
+    password: 'Demo1234',
+    is_bind_mobile: '0' as const,
+    auth_type: '51' as const,
+    storeOpen: true,
+  };
   return [
     {
       account: {
@@ -191,7 +197,7 @@ export function seedPaymentAccounts(): { account: DemoAccount; certification: De
         username: 'agent_tonly',
         mobile: '13800000201',
         token: 'demo-agent-tonly',
-        title: '代理商（支付账户未开通）',
+        title: '商家（支付账户未开通）',
       },
       certification: {
         information: { ...APPROVED, enterprise_name: '杭州启明星网络科技有限公司' },
@@ -205,7 +211,7 @@ export function seedPaymentAccounts(): { account: DemoAccount; certification: De
         username: 'agent_tonly_rejected',
         mobile: '13800000202',
         token: 'demo-agent-tonly-rejected',
-        title: '代理商（支付账户被驳回）',
+        title: '商家（支付账户被驳回）',
       },
       certification: {
         information: {

@@ -24,7 +24,10 @@ export default [
       const lists = () => calls.filter((method) => method === 'AgentAlliance/allianceList').length;
       await page.goto('/');
       await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
-      await page.getByRole('button', { name: '待审核连锁版', exact: true }).click();
+      await page
+        .getByRole('region', { name: '连锁版管理' })
+        .getByRole('button', { name: /待审核$/ })
+        .click();
 
       await page.getByRole('tab', { name: '全部(24)' }).waitFor({ timeout: 15_000 });
       assert.equal(await page.getByRole('tab', { name: '待审核' }).getAttribute('aria-selected'), 'true');

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { methodOf, userInfo } from './support/app.mjs';
 
-/** An agent with approved enterprise information whose payment account is not opened yet. */
+/** A company merchant with approved enterprise information whose payment account is not opened yet. */
 const COMPANY = {
   mobile: '13800000201',
   is_bind_mobile: '0',
   merchant_token: 'demo-agent-tonly',
-  auth_type: '1',
+  auth_type: '51',
   username: 'agent_tonly',
   logWay: 'isAccount',
 };
@@ -21,6 +21,13 @@ function recordRequests(page) {
     if (methodOf(request) !== '') sent.push(request.postDataJSON().content.data);
   });
   return sent;
+}
+
+/** The bank cards of the merchant's "我的" tab, a money entry behind the payment-account gate. */
+async function openBankCards(page) {
+  await page.getByTestId('MerchantsMainPage').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+  await page.getByRole('button', { name: '银行卡管理' }).click();
 }
 
 /** Waits for the stage's main button to turn active, then taps it. */
@@ -38,10 +45,9 @@ export default [
       const page = await newPage({ storage: { privacy: '1', userInfo: userInfo(COMPANY) } });
       const sent = recordRequests(page);
       await page.goto('/');
-      await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      await openBankCards(page);
 
       // The money entries ask the gate, which offers the payment-account opening.
-      await page.getByRole('button', { name: '资金管理' }).click();
       const alert = page.getByRole('dialog');
       await alert.getByText('您需要在第三方支付平台完成实名认证', { exact: false }).waitFor();
       await alert.getByRole('button', { name: '认证' }).click();
@@ -113,8 +119,7 @@ export default [
       };
       const page = await newPage({ storage: { privacy: '1', userInfo: userInfo(rejected) } });
       await page.goto('/');
-      await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
-      await page.getByRole('button', { name: '资金管理' }).click();
+      await openBankCards(page);
       await heading(page, '申请信息').waitFor();
       await page.getByText('开户支行与对公帐号不符，请核对后重新提交').waitFor();
       await page.getByRole('button', { name: '重新认证' }).click();

@@ -14,12 +14,12 @@ const AGENT = {
   }),
 };
 
-async function openFromHome(newPage, tile) {
+/** Opens a page of the management centre by its route name, over the agent's shell. */
+async function openFromHome(newPage, routeName) {
   const page = await newPage({ storage: AGENT });
   const calls = recordServiceCalls(page);
-  await page.goto('/');
-  await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByRole('button', { name: tile, exact: true }).click();
+  await page.goto(`/?open=${routeName}`);
+  await page.getByTestId('MainPage').waitFor({ state: 'attached', timeout: 15_000 });
   return { page, calls };
 }
 
@@ -28,7 +28,7 @@ export default [
   {
     name: 'an agent opens the help centre, expands a group and reads an article',
     async run({ newPage }) {
-      const { page } = await openFromHome(newPage, '帮助中心');
+      const { page } = await openFromHome(newPage, 'HelpCenterListPageRouter');
       await page.getByRole('heading', { name: '帮助中心', exact: true }).waitFor();
       await page.getByRole('button', { name: '资金结算' }).click();
       await page.getByRole('button', { name: '提现多久到账' }).click();
@@ -43,7 +43,7 @@ export default [
   {
     name: 'an agent pages through its served merchants, filters the finished ones and searches a name',
     async run({ newPage }) {
-      const { page, calls } = await openFromHome(newPage, '客户服务');
+      const { page, calls } = await openFromHome(newPage, 'CustomerServicePageRouter');
       await page.getByRole('tab', { name: '全部(45)' }).waitFor({ timeout: 15_000 });
       const cards = page.getByRole('article');
       assert.equal(await cards.count(), 10);

@@ -14,16 +14,14 @@ const AGENT = {
   }),
 };
 
-/** The home stand-in's count of its reloads. */
-function homeReloads(page) {
-  return page
-    .getByTestId('stand-in')
-    .filter({ has: page.getByRole('heading', { name: 'AgentHomeMainPage', exact: true }) })
-    .getByText(/^刷新 \d+$/);
-}
+/** The "剩余名额" column of a home card. */
+const unitsColumn = (page, card) =>
+  page.getByRole('region', { name: card }).getByRole('button', { name: /剩余名额$/ });
 
-async function refreshCount(page) {
-  return Number(/\d+/.exec((await homeReloads(page).textContent()) ?? '')?.[0]);
+async function unitsShown(page, card) {
+  const figure = unitsColumn(page, card).locator('span').first();
+  await figure.filter({ hasText: /^\d+$/ }).waitFor({ timeout: 15_000 });
+  return Number(await figure.textContent());
 }
 
 async function residue(page) {
@@ -40,9 +38,9 @@ export default [
       const calls = recordServiceCalls(page);
       await page.goto('/');
       await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
-      const reloadsBefore = await refreshCount(page);
+      const unitsBefore = await unitsShown(page, '连锁版管理');
 
-      await page.getByRole('button', { name: '连锁版剩余名额' }).click();
+      await unitsColumn(page, '连锁版管理').click();
       await page.getByRole('heading', { name: '明细', exact: true }).waitFor();
       const before = await residue(page);
       await page.getByText('数据记录').waitFor();
@@ -78,12 +76,15 @@ export default [
 
       await page.getByRole('button', { name: '返回', exact: true }).last().click();
       await page.getByTestId('MainPage').waitFor({ state: 'visible' });
-      await homeReloads(page)
-        .filter({ hasText: `刷新 ${reloadsBefore + 1}` })
+      // The home index reloads once the records have gone: the card counts the units bought.
+      await unitsColumn(page, '连锁版管理')
+        .locator('span')
+        .first()
+        .filter({ hasText: new RegExp(`^${unitsBefore + 2}$`) })
         .waitFor({ timeout: 10_000 });
 
       // The paid units are in the figures and on top of the records.
-      await page.getByRole('button', { name: '连锁版剩余名额' }).click();
+      await unitsColumn(page, '连锁版管理').click();
       await page.getByRole('heading', { name: '明细', exact: true }).waitFor();
       await page.waitForFunction(
         (expected) => document.querySelector('[data-testid="residue"]')?.textContent === String(expected),
@@ -102,7 +103,7 @@ export default [
       const calls = recordServiceCalls(page);
       await page.goto('/');
       await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
-      await page.getByRole('button', { name: '流量版剩余名额' }).click();
+      await unitsColumn(page, '流量版管理').click();
       await page.getByRole('heading', { name: '明细', exact: true }).waitFor();
       await page.getByRole('button', { name: '购买名额' }).click();
       await page.getByRole('button', { name: '购买', exact: true }).click();

@@ -3,6 +3,7 @@ import { expectPage, recordServiceCalls, storageKey, userInfo } from './support/
 
 const SIGN_IN = '欢迎登录Zelvora商家版';
 const DEMO_SMS_CODE = '123456';
+const SETTINGS_ROUTE = 'SetMainPageRouter';
 
 /** A visible control: covered pages stay mounted beneath the one on top. */
 const visible = (locator) => locator.filter({ visible: true });
@@ -20,23 +21,26 @@ async function expectShellAlone(page, name) {
   assert.equal(await page.locator('[data-route-id]').count(), 1, `${name} should be the only page`);
 }
 
-/** A stored session of a demo agent who accepted the privacy terms, started in its shell. */
-async function startSignedIn(newPage, session) {
+/** A stored session of a demo agent who accepted the privacy terms, started in its shell (at `path`). */
+async function startSignedIn(newPage, session, path = '/') {
   const page = await newPage({
     storage: { privacy: '1', userInfo: userInfo({ is_bind_mobile: '0', auth_type: '1', ...session }) },
   });
   const calls = recordServiceCalls(page);
-  await page.goto('/');
+  await page.goto(path);
   return { page, calls };
+}
+
+/** The settings, opened by their route name over the shell of the stored session. */
+async function startInSettings(newPage, session) {
+  const started = await startSignedIn(newPage, session, `/?open=${SETTINGS_ROUTE}`);
+  await started.page.getByTestId('MainPage').waitFor({ state: 'attached', timeout: 15_000 });
+  await expectTop(started.page, '设置', 2);
+  return started;
 }
 
 /** The back arrow of the app bar on top. */
 const goBack = (page) => visible(page.locator('header button[aria-label="返回"]')).click();
-
-async function openSettings(page) {
-  await button(page, '设置').click();
-  await expectTop(page, '设置', 2);
-}
 
 async function requestCode(page) {
   await button(page, '获取验证码').click();
@@ -55,14 +59,12 @@ export default [
   {
     name: 'an agent signs out from the settings and is left with the sign-in page alone',
     async run({ newPage }) {
-      const { page, calls } = await startSignedIn(newPage, {
+      const { page, calls } = await startInSettings(newPage, {
         mobile: '13800000001',
         merchant_token: 'demo-agent',
         username: 'agent',
         logWay: 'isAccount',
       });
-      await expectShellAlone(page, 'MainPage');
-      await openSettings(page);
       await visible(page.getByText('13800000001')).waitFor();
       await visible(page.getByText('agent', { exact: true })).waitFor();
       await button(page, '退出登录').click();
@@ -77,14 +79,12 @@ export default [
   {
     name: 'an agent changes the mobile number in two steps and sees the new one in the settings',
     async run({ newPage }) {
-      const { page } = await startSignedIn(newPage, {
+      const { page } = await startInSettings(newPage, {
         mobile: '13800000012',
         merchant_token: 'demo-agent-phone',
         username: 'agent_phone',
         logWay: 'isAccount',
       });
-      await expectShellAlone(page, 'MainPage');
-      await openSettings(page);
       await button(page, /^手机绑定/).click();
       await expectTop(page, '更换手机号', 3);
       await visible(page.getByText('请输入13800000012收到的短信验证码')).waitFor();
@@ -107,14 +107,12 @@ export default [
   {
     name: 'an agent changes the password and signs in again with the new one only',
     async run({ newPage }) {
-      const { page } = await startSignedIn(newPage, {
+      const { page } = await startInSettings(newPage, {
         mobile: '13800000013',
         merchant_token: 'demo-agent-pwd',
         username: 'agent_pwd',
         logWay: 'isAccount',
       });
-      await expectShellAlone(page, 'MainPage');
-      await openSettings(page);
       await button(page, /^修改密码/).click();
       await expectTop(page, '修改密码', 3);
       await visible(page.getByText('请输入138****0013收到的短信验证码')).waitFor();
@@ -135,14 +133,12 @@ export default [
   {
     name: 'an agent cancels the account after the notice, and its sign-in is refused afterwards',
     async run({ newPage }) {
-      const { page, calls } = await startSignedIn(newPage, {
+      const { page, calls } = await startInSettings(newPage, {
         mobile: '13800000014',
         merchant_token: 'demo-agent-cancel',
         username: 'agent_cancel',
         logWay: 'isAccount',
       });
-      await expectShellAlone(page, 'MainPage');
-      await openSettings(page);
       await button(page, /^注销账号/).click();
       await expectTop(page, '注销服务', 3);
       await button(page, '《Zelvora服务账户注销重要须知》').click();
@@ -163,35 +159,30 @@ export default [
     },
   },
   {
-    name: 'a WeChat user switches from the agent to the merchant account and back, landing in each shell',
+    name: 'a WeChat user switches from the merchant to the agent account, landing in the agent shell',
     async run({ newPage }) {
       const { page } = await startSignedIn(newPage, {
-        mobile: '13800000001',
-        merchant_token: 'demo-agent',
-        username: 'agent',
+        mobile: '13800000007',
+        merchant_token: 'demo-merchant',
+        auth_type: '51',
+        username: 'merchant',
         logWay: 'isWX',
         user_token: 'demo-wechat-user',
       });
-      await expectShellAlone(page, 'MainPage');
-      await button(page, '切换账号').click();
-      await expectTop(page, '账号切换', 2);
-      const linked = ['union 连锁版', 'merchant 商家', 'agent_new 代理商'];
-      for (const name of ['agent 代理商', ...linked]) await button(page, name).waitFor();
-
-      await button(page, 'merchant 商家').click();
-      // The page stays, with the merchant now as the current account.
-      await button(page, 'agent 代理商').waitFor();
-      await expectTop(page, '账号切换', 2);
-      await goBack(page);
       await expectShellAlone(page, 'MerchantsMainPage');
-
       await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
       await button(page, '切换账号').click();
       await expectTop(page, '账号切换', 2);
+      const linked = ['agent 代理商', 'union 连锁版', 'agent_new 代理商'];
+      for (const name of ['merchant 商家', ...linked]) await button(page, name).waitFor();
+
       await button(page, 'agent 代理商').click();
+      // The page stays, with the agent now as the current account.
       await button(page, 'merchant 商家').waitFor();
+      await expectTop(page, '账号切换', 2);
       await goBack(page);
       await expectShellAlone(page, 'MainPage');
+      await page.getByRole('region', { name: '连锁版管理' }).waitFor({ timeout: 15_000 });
     },
   },
 ];

@@ -72,12 +72,22 @@ export default [
           }),
         },
       });
+      const calls = recordServiceCalls(page);
       await page.goto('/');
-      await expectShell(page, 'MainPage', {
-        tabs: ['首页', '连锁版列表', '推广码'],
-        pages: ['AgentHomeMainPage'],
-        shown: 'AgentHomeMainPage',
-      });
+      await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      await page
+        .locator('[aria-label="splash"], #boot-splash')
+        .waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal(await page.locator('[data-route-id]').count(), 1, 'MainPage should be the only route');
+      assert.deepEqual(await page.locator('.adm-tab-bar-item').allTextContents(), [
+        '首页',
+        '连锁版列表',
+        '推广码',
+      ]);
+      const chainCard = page.getByTestId('AgentHomeMainPage').getByRole('region', { name: '连锁版管理' });
+      await chainCard.waitFor({ state: 'visible', timeout: 15_000 });
+      const homeLoads = () => calls.filter((method) => method === 'Agent/agentIndex').length;
+      assert.equal(homeLoads(), 1);
       // The posters are built hidden beside them, and load at once.
       await page.getByTestId('promotion-poster').first().waitFor({ state: 'attached' });
       assert.equal(await page.getByTestId('promotion-poster').filter({ visible: true }).count(), 0);
@@ -88,9 +98,13 @@ export default [
       await chainSearch.waitFor({ state: 'visible' });
       await page.getByRole('tab', { name: '全部(24)' }).waitFor({ state: 'visible' });
       assert.deepEqual(await page.locator('h1:visible').allTextContents(), []);
+      assert.equal(await chainCard.isVisible(), false);
       await page.locator('.adm-tab-bar-item', { hasText: '首页' }).click();
-      await expectShown(page, 'AgentHomeMainPage');
-      await page.getByText('刷新 2').waitFor({ state: 'visible' });
+      await chainCard.waitFor({ state: 'visible' });
+      // Each of the two taps reloaded the home index and its statistics.
+      for (let waited = 0; homeLoads() < 3 && waited < 10_000; waited += 100) await page.waitForTimeout(100);
+      assert.equal(homeLoads(), 3);
+      assert.equal(calls.filter((method) => method === 'Agent/getStatistics').length, 3);
     },
   },
 ];

@@ -23,5 +23,6 @@ export function openRequestedDemoRoute(): void {
   const name = requestedDemoRoute(location.search);
   if (!name) return;
   const navigator = navigatorKey.currentState;
-  void navigator.push(navigator.named(name));
+  // Under its name, as a push by name is: a later pop to the name finds it (the settings' phone change).
+  void navigator.push({ ...navigator.named(name), name });
 }
