@@ -86,8 +86,10 @@ export default [
       ]);
       const chainCard = page.getByTestId('AgentHomeMainPage').getByRole('region', { name: '连锁版管理' });
       await chainCard.waitFor({ state: 'visible', timeout: 15_000 });
+      // The home's index, and the account header's own copy, loaded once.
       const homeLoads = () => calls.filter((method) => method === 'Agent/agentIndex').length;
-      assert.equal(homeLoads(), 1);
+      for (let waited = 0; homeLoads() < 2 && waited < 10_000; waited += 100) await page.waitForTimeout(100);
+      assert.equal(homeLoads(), 2);
       // The posters are built hidden beside them, and load at once.
       await page.getByTestId('promotion-poster').first().waitFor({ state: 'attached' });
       assert.equal(await page.getByTestId('promotion-poster').filter({ visible: true }).count(), 0);
@@ -101,9 +103,9 @@ export default [
       assert.equal(await chainCard.isVisible(), false);
       await page.locator('.adm-tab-bar-item', { hasText: '首页' }).click();
       await chainCard.waitFor({ state: 'visible' });
-      // Each of the two taps reloaded the home index and its statistics.
-      for (let waited = 0; homeLoads() < 3 && waited < 10_000; waited += 100) await page.waitForTimeout(100);
-      assert.equal(homeLoads(), 3);
+      // Each of the two taps reloaded the home index and its statistics (the header does not reload).
+      for (let waited = 0; homeLoads() < 4 && waited < 10_000; waited += 100) await page.waitForTimeout(100);
+      assert.equal(homeLoads(), 4);
       assert.equal(calls.filter((method) => method === 'Agent/getStatistics').length, 3);
     },
   },

@@ -13,6 +13,10 @@ vi.mock(
   () => import('../features/chain/UnionAccountManageListPage.testSupport'),
 );
 vi.mock('../features/agent/PromoteCodePage', () => import('../features/agent/PromoteCodePage.testSupport'));
+vi.mock(
+  '../features/agent/AgentHomeMainPage',
+  () => import('../features/agent/AgentHomeMainPage.testSupport'),
+);
 
 /** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
 const PAGE_LOAD = { timeout: 12_000 };

@@ -15,6 +15,7 @@ vi.mock(
   () => import('../chain/UnionAccountManageListPage.testSupport'),
 );
 vi.mock('../agent/PromoteCodePage', () => import('../agent/PromoteCodePage.testSupport'));
+vi.mock('../agent/AgentHomeMainPage', () => import('../agent/AgentHomeMainPage.testSupport'));
 
 const WX_SESSION: UserInfo = {
   mobile: '13800000001',

@@ -26,6 +26,7 @@ vi.mock(
   () => import('../chain/UnionAccountManageListPage.testSupport'),
 );
 vi.mock('../agent/PromoteCodePage', () => import('../agent/PromoteCodePage.testSupport'));
+vi.mock('../agent/AgentHomeMainPage', () => import('../agent/AgentHomeMainPage.testSupport'));
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 

@@ -148,13 +148,15 @@ describe('PromoteCodePage', () => {
     ['the render fails', () => vi.mocked(toBlob).mockRejectedValue(new Error('tainted canvas')), 0],
     ['the render gives nothing', () => vi.mocked(toBlob).mockResolvedValue(null), 0],
   ])('shows nothing when %s', async (_case, arrange, saved) => {
-    arrange();
     await open(<PromoteCodePage />);
+    arrange();
     await body();
     await userEvent.click(downloadButton()!);
     await waitFor(() => expect(toBlob).toHaveBeenCalled());
     await waitFor(() => expect(ToastUtils.isLoadingVisible).toBe(false));
     expect(fakes.gallery.saved).toHaveLength(saved);
+    // A toast would follow the save's end within a turn or two of the event loop.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('保存成功')).toBeNull();
   });
 

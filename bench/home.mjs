@@ -1,0 +1,116 @@
+// `npm run bench` (after the start-up figures): how soon a stored agent session sees its home, from
+// navigation start to the first frame that shows the home's count cards, in Chromium with the CPU slowed
+// 4×, on a cold start each run. A benchmark: it reports against the target, it never fails on it.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { storageKey, userInfo } from '../e2e/support/app.mjs';
+import { launchChromium, phone } from '../e2e/support/browser.mjs';
+import { ROOT, servePreview } from '../e2e/support/server.mjs';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const CPU_SLOWDOWN = 4;
+const TARGET_MS = 1200;
+const RUN_TIMEOUT_MS = 30_000;
+
+const STORED = {
+  privacy: '1',
+  userInfo: userInfo({
+    mobile: '13800000001',
+    is_bind_mobile: '0',
+    merchant_token: 'demo-agent',
+    auth_type: '1',
+    username: 'agent',
+    logWay: 'isAccount',
+  }),
+};
+
+/** Installed before the app's first script: the first frame after the home's first count card is in. */
+function probe() {
+  const marks = { cardsInDom: null, cardsShown: null };
+  Object.defineProperty(window, '__homeMarks', { value: marks });
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="AgentHomeMainPage"] section[aria-label="连锁版管理"]')) return;
+    marks.cardsInDom = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks.cardsShown = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function openHome(browser, device, url) {
+  const context = await browser.newContext({ ...device, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(
+      ([entries, prefix]) => {
+        for (const [key, value] of entries) localStorage.setItem(`${prefix}${key}`, value);
+      },
+      [Object.entries(STORED), storageKey('')],
+    );
+    await page.addInitScript(probe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { timeout: RUN_TIMEOUT_MS });
+    await page.waitForFunction(() => /** @type {any} */ (window).__homeMarks.cardsShown !== null, undefined, {
+      timeout: RUN_TIMEOUT_MS,
+    });
+    return await page.evaluate(() => ({ .../** @type {any} */ (window).__homeMarks }));
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+export async function runHomeBench() {
+  if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
+    spawnSync('npx', ['vite', 'build', '--mode', 'demo'], { cwd: ROOT, stdio: 'inherit', timeout: 180_000 });
+  }
+  const server = await servePreview();
+  const browser = await launchChromium();
+  const device = await phone();
+  const runs = [];
+  try {
+    console.log(`\nHome of a stored agent session, cold starts, CPU slowed ${CPU_SLOWDOWN}×:`);
+    // One start first, not counted, so that the server's first-request work does not land in a figure.
+    await openHome(browser, device, server.url);
+    for (let i = 1; i <= RUNS; i += 1) {
+      const marks = await openHome(browser, device, server.url);
+      runs.push(marks);
+      console.log(`  run ${i}: count cards shown ${marks.cardsShown.toFixed(0)} ms`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const shown = median(runs.map((run) => run.cardsShown));
+  console.log(
+    `  median: home's cards shown ${shown.toFixed(0)} ms  ≤ ${TARGET_MS} ms  ${shown <= TARGET_MS ? 'met' : 'MISSED'}`,
+  );
+  const resultsDir = join(ROOT, 'bench', 'results');
+  mkdirSync(resultsDir, { recursive: true });
+  const file = join(resultsDir, `home-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, targetMs: TARGET_MS, runs }, null, 2));
+  console.log(`  raw figures: ${file}`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  runHomeBench().then(
+    () => process.exit(0),
+    (error) => {
+      console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    },
+  );
+}
