@@ -14,6 +14,25 @@ const UNION_OK = {
   }),
 };
 
+/** A finger dragged across the box from right to left (the phone viewport takes touches, not the mouse). */
+async function swipeLeft(page, box) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x) => [{ x, y: box.y + 100, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(box.x + box.width * 0.8),
+  });
+  for (let step = 1; step <= 12; step += 1) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.x + box.width * (0.8 - step * 0.05)),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** @type {import('./run.mjs').Journey[]} */
 export default [
   {
@@ -76,7 +95,7 @@ export default [
     },
   },
   {
-    name: 'a chain account sees its invitation posters with their dots and saves the one shown',
+    name: 'a chain account swipes to its second invitation poster, whose dot turns light, and saves it',
     async run({ newPage }) {
       const page = await newPage({ storage: UNION_OK });
       await page.goto('/?open=InvitationAlliancePagePageRouter');
@@ -92,6 +111,23 @@ export default [
           ),
         );
       assert.deepEqual(await colours(), ['rgb(216, 216, 216)', 'rgb(51, 51, 51)']);
+
+      // Once the page has slid in, a drag to the left shows the second poster.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="poster-pager"]')?.getBoundingClientRect().x === 0,
+      );
+      const box = await pager.boundingBox();
+      assert.ok(box);
+      await swipeLeft(page, box);
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-current]')]
+            .map((dot) => dot.getAttribute('data-current'))
+            .join() === 'false,true',
+      );
+      assert.deepEqual(await colours(), ['rgb(51, 51, 51)', 'rgb(216, 216, 216)']);
+      const shown = page.locator('.adm-swiper-slide-active [data-testid="promotion-poster"]');
+      assert.match((await shown.textContent()) ?? '', /连锁版邀请/);
 
       const [download] = await Promise.all([
         page.waitForEvent('download'),
