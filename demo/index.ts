@@ -5,6 +5,7 @@ import { registerChainAccountOperations } from './operations/chainAccounts.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
 import { registerCoreOperations } from './operations/core.ts';
 import { registerHomeOperations } from './operations/home.ts';
+import { registerInvitationOperations } from './operations/invitations.ts';
 import { registerMerchantAccountOperations } from './operations/merchantAccounts.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
 import { registerPromotionOperations } from './operations/promotion.ts';
@@ -46,5 +47,6 @@ export function createDemoService(appKey: string): DemoService {
   registerAllianceCardOperations(service);
   registerKfOperations(service);
   registerAccountCreationOperations(service);
+  registerInvitationOperations(service);
   return service;
 }

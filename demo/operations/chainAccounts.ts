@@ -10,7 +10,7 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周',
 const BRANDS = ['茶语', '味道', '优选', '鲜果', '悦享', '星辰', '安心', '好邻居'];
 const CITIES = ['杭州', '宁波', '温州', '绍兴', '嘉兴', '湖州'];
 
-interface ChainAccount {
+export interface ChainAccount {
   id: string;
   company_name: string;
   username: string;
@@ -46,14 +46,17 @@ function account(owner: string, n: number, status: '1' | '2', withMobile = true)
 
 /**
  * The agent's 24 chain accounts over three pages: every third pending, the fifth without a mobile.
- * The chain account `union` invited reviewed ones only (its pending tab is empty), `union_ok` a few of each.
+ * The chain account `union` invited reviewed ones only (its pending tab is empty); `union_ok` invited 14
+ * over two pages, five of them pending, the second without a mobile.
  */
 function seed(): ChainStore {
   const agent = Array.from({ length: 24 }, (_, i) =>
     account('agent', i + 1, (i + 1) % 3 === 0 ? '1' : '2', i + 1 !== 5),
   );
   const union = Array.from({ length: 4 }, (_, i) => account('union', i + 1, '2'));
-  const unionOk = Array.from({ length: 6 }, (_, i) => account('union_ok', i + 1, i % 2 === 0 ? '1' : '2'));
+  const unionOk = Array.from({ length: 14 }, (_, i) =>
+    account('union_ok', i + 1, i % 3 === 0 ? '1' : '2', i + 1 !== 2),
+  );
   return {
     lists: new Map([
       ['agent', agent],
@@ -190,7 +193,8 @@ export function registerChainAccountOperations(service: DemoService): void {
   service.register('AgentAlliance/allianceReview', {
     auth: true,
     run: ({ account: signedIn, data, state }) => {
-      if (signedIn?.auth_type !== '1') return fail('当前账号无权审核');
+      // An agent reviews the accounts it created, a chain account those it invited.
+      if (signedIn?.auth_type !== '1' && signedIn?.auth_type !== '2') return fail('当前账号无权审核');
       const store = storeOf(state);
       const row = store.lists.get(signedIn.username)?.find((entry) => entry.id === data.id);
       if (!row) return fail('账号不存在');
@@ -246,4 +250,9 @@ export function registerChainAccountOperations(service: DemoService): void {
     run: detail((a) => a.auth_type === '1' || a.auth_type === '2'),
   });
   service.register('StaffAgent/allianceInfo', { auth: true, run: detail((a) => a.auth_type === '4') });
+}
+
+/** The chain accounts that an account created or invited, by its username. */
+export function chainAccountsOf(state: DemoState, owner: string): readonly ChainAccount[] {
+  return storeOf(state).lists.get(owner) ?? [];
 }

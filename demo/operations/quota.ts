@@ -112,11 +112,12 @@ function addBought(quota: DemoQuota, count: number, money: string, orderSn: stri
   });
 }
 
-const FAMILIES: Record<string, { role: DemoAccount['auth_type']; kind: DemoQuotaKind }> = {
-  Agent: { role: '1', kind: 'chain' },
-  AgentQuota: { role: '1', kind: 'chain' },
-  AgentMerchant: { role: '1', kind: 'merchant' },
-  Alliance: { role: '2', kind: 'merchant' },
+/** Who may ask each family, and which units it answers; a chain account reviews its invitees by "Agent/". */
+const FAMILIES: Record<string, { roles: readonly DemoAccount['auth_type'][]; kind: DemoQuotaKind }> = {
+  Agent: { roles: ['1', '2'], kind: 'chain' },
+  AgentQuota: { roles: ['1'], kind: 'chain' },
+  AgentMerchant: { roles: ['1'], kind: 'merchant' },
+  Alliance: { roles: ['2'], kind: 'merchant' },
 };
 
 function figures(quota: DemoQuota) {
@@ -139,7 +140,7 @@ export function registerQuotaOperations(service: DemoService): void {
     service.register(method, {
       auth: true,
       run: ({ account, data, state }) => {
-        if (!account || account.auth_type !== family.role) return fail('无权限');
+        if (!account || !family.roles.includes(account.auth_type)) return fail('无权限');
         const answer = run(demoQuota(state, account, family.kind), data, account, state);
         return typeof answer === 'string' ? fail(answer) : ok(answer);
       },

@@ -25,7 +25,7 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['/authinformation/PromoteCodePage', 'PromoteCodePage'],
   ['MyBankCardPageRouter', 'BankCardManagePage'],
   ['UnionCouponManageListPageRouter', ['tab', '全部']],
-  ['InvitationAlliancePagePageRouter', 'InvitationAlliancePage'],
+  ['InvitationAlliancePagePageRouter', '邀请连锁版'],
   ['UnionCardManagePageRouter', '联盟卡管理'],
   ['OrderListPageRouter', 'OrderListPage'],
   ['GoodsListPageRouter', 'GoodsListPage'],
