@@ -30,7 +30,31 @@ let maskedFor: boolean | null = null;
 let loadingHolders = 0;
 let watching = false;
 
+const TOAST_MS = 2000;
+/** When the message on show ends; an indicator asked for before then waits for it. */
+let messageUntil = 0;
+let deferredIndicator: ReturnType<typeof setTimeout> | null = null;
+
+function cancelDeferredIndicator(): void {
+  if (deferredIndicator !== null) clearTimeout(deferredIndicator);
+  deferredIndicator = null;
+}
+
+/**
+ * Shows the indicator, unless a message is on show: a request that starts right after a message (a
+ * page closing with "创建成功" and the page beneath reloading) must not wipe it before it is read, so
+ * the indicator comes when the message ends, if it is still wanted.
+ */
 function showLoadingIndicator(): void {
+  const wait = messageUntil - Date.now();
+  if (wait > 0) {
+    cancelDeferredIndicator();
+    deferredIndicator = setTimeout(() => {
+      deferredIndicator = null;
+      if (loadingVisible) showLoadingIndicator();
+    }, wait);
+    return;
+  }
   const blocks = !dialogWaits();
   maskedFor = blocks;
   withToast((toast) => toast.show({ icon: 'loading', duration: 0, maskClickable: !blocks }));
@@ -41,18 +65,23 @@ function watchDialogs(): void {
   if (watching) return;
   watching = true;
   navigatorKey.currentState.subscribe(() => {
-    if (loadingVisible && maskedFor !== !dialogWaits()) showLoadingIndicator();
+    if (loadingVisible && deferredIndicator === null && maskedFor !== !dialogWaits()) showLoadingIndicator();
   });
 }
 
 /** The one global overlay: a loading indicator or a toast, never both. */
 export const ToastUtils = {
-  /** Centred, dark, 2 seconds, no mask; replaces a visible loading indicator and any older toast. */
+  /**
+   * Centred, dark, 2 seconds, no mask; replaces a visible loading indicator and any older toast. An
+   * indicator asked for while it shows waits until it has gone.
+   */
   toast(message: string): void {
     loadingVisible = false;
     loadingHolders = 0;
+    cancelDeferredIndicator();
+    messageUntil = Date.now() + TOAST_MS;
     withToast((toast) =>
-      toast.show({ content: message, position: 'center', duration: 2000, maskClickable: true }),
+      toast.show({ content: message, position: 'center', duration: TOAST_MS, maskClickable: true }),
     );
   },
 
@@ -73,6 +102,11 @@ export const ToastUtils = {
     loadingHolders = Math.max(0, loadingHolders - 1);
     if (loadingHolders > 0) return;
     loadingVisible = false;
+    if (deferredIndicator !== null) {
+      // It never showed: the message on show stays.
+      cancelDeferredIndicator();
+      return;
+    }
     withToast((toast) => toast.clear());
   },
 
@@ -80,6 +114,8 @@ export const ToastUtils = {
   clearAll(): void {
     loadingHolders = 0;
     loadingVisible = false;
+    messageUntil = 0;
+    cancelDeferredIndicator();
     withToast((toast) => toast.clear());
   },
 
