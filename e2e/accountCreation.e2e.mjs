@@ -69,9 +69,9 @@ export default [
       await field(page, '联系人姓名').fill('王强');
       const indexCalls = () => calls.filter((method) => method === 'Agent/agentIndex').length;
       const before = indexCalls();
-      // "创建成功" is not looked for: the home's reload shows its loading indicator in the toast's place
-      // the moment the page closes.
       await create.click();
+      // The message stays over the home, whose reload starts the moment the page closes.
+      await toast(page, '创建成功');
       await page.getByRole('heading', { name: '创建连锁版账号' }).waitFor({ state: 'detached' });
       // The home asks its figures again: the new account waits for review.
       await pending.getByText('9', { exact: true }).waitFor({ timeout: 15_000 });
