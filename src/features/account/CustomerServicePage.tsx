@@ -1,5 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { assetImage } from '../../core/assets';
+import { _callPhone } from '../chain/callPhone';
 import { QuickMethod } from '../../core/QuickMethod';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { CustomRefresh } from '../../kit/list/CustomRefresh';
@@ -88,7 +89,7 @@ export default function CustomerServicePage(_props: CustomerServicePageProps) {
     overlayOnFirstLoad: true,
   });
 
-  const dial = useCallback((mobile: string) => QuickMethod.callPhone(mobile), []);
+  const dial = _callPhone;
   const renderRow = useCallback(
     (row: CustomerServicelist, index: number) => <ListItemWidget key={index} row={row} onDial={dial} />,
     [dial],

@@ -1,6 +1,8 @@
 import { createElement, memo, useCallback, useRef, useState } from 'react';
 import * as z from 'zod/mini';
 import { assetImage } from '../../core/assets';
+export { _callPhone } from './callPhone';
+import { _callPhone } from './callPhone';
 import { QuickMethod } from '../../core/QuickMethod';
 import { optionalText, parseModel } from '../../core/models/json';
 import { lazyPage } from '../../core/navigation/lazyPage';
@@ -79,11 +81,6 @@ export function tabIndexOf(initialTabIndex: number): number {
 
 async function methodsOfRole(): Promise<MerchantListMethods> {
   return MERCHANT_LIST_METHODS[await UserInfoManager.getUserType()];
-}
-
-/** Dials a contact; every account list and the served-merchant list dial through it. */
-export function _callPhone(number: string): void {
-  QuickMethod.callPhone(number);
 }
 
 const countReply = z.looseObject({ all: optionalText });

@@ -1,6 +1,7 @@
 import { createElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import * as z from 'zod/mini';
 import { assetImage } from '../../core/assets';
+import { _callPhone } from './callPhone';
 import { QuickMethod } from '../../core/QuickMethod';
 import { optionalText, parseModel } from '../../core/models/json';
 import { lazyPage } from '../../core/navigation/lazyPage';
@@ -220,7 +221,7 @@ export default function UnionAccountManageListPage({
     });
   }, [context, oneAtATime, loadNewData]);
 
-  const dial = useCallback((mobile: string) => QuickMethod.callPhone(mobile), []);
+  const dial = _callPhone;
   const renderRow = useCallback(
     (model: UnionAccountListModel, index: number) => (
       <ListItemWidget
