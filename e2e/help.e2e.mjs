@@ -59,15 +59,15 @@ export default [
       );
 
       await page.getByRole('tab', { name: '已完成' }).click();
+      // The tab's rows are in once there are some and none is unfinished (the list empties first).
       await page.waitForFunction(
-        () =>
-          [...document.querySelectorAll('[aria-label="服务商家"] article')].every(
-            (card) => !card.textContent.includes('未完成'),
-          ),
+        () => {
+          const rows = [...document.querySelectorAll('[aria-label="服务商家"] article')];
+          return rows.length > 0 && rows.every((card) => !card.textContent.includes('未完成'));
+        },
         null,
         { timeout: 10_000 },
       );
-      assert.ok((await cards.count()) > 0);
 
       await page.getByRole('textbox', { name: '搜索账号/姓名' }).fill('朱晓14');
       await page.getByRole('textbox', { name: '搜索账号/姓名' }).press('Enter');

@@ -42,7 +42,11 @@ async function openShell(
   const calls = serveService(replies);
   void navigatorKey.currentState.push(materialRoute(<Shell />));
   render(<NavigatorHost navigator={navigatorKey.currentState} />);
-  await screen.findByTestId(name);
+  const shell = await screen.findByTestId(name);
+  // The tabs not shown build once the app is idle after the first one.
+  await waitFor(() => {
+    for (const pane of Array.from(shell.firstElementChild!.children)) expect(pane).not.toBeEmptyDOMElement();
+  });
   return calls;
 }
 

@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetImage } from '../../../core/assets';
 import styles from './RoleShell.module.css';
 
@@ -29,6 +29,20 @@ interface RoleShellProps {
 
 /** A root page of tab pages kept alive side by side, one shown at a time, over a bottom tab bar. */
 export function RoleShell({ name, models, pages, currentIndex, onTap }: RoleShellProps) {
+  // The tab shown first builds at once; the others once the app is idle after it (or when tapped), so
+  // that the first tab's own loading does not wait behind pages nobody looks at yet.
+  const shownOnce = useRef(new Set<number>());
+  shownOnce.current.add(currentIndex);
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setAllBuilt(true), 500);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(() => setAllBuilt(true), { timeout: 1500 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+
   return (
     <div className={styles.shell} data-testid={name}>
       <div className={styles.stack}>
@@ -43,7 +57,7 @@ export function RoleShell({ name, models, pages, currentIndex, onTap }: RoleShel
               // Hidden, not removed: the page keeps its state, its layout and its scroll position.
               style={shown ? undefined : HIDDEN}
             >
-              {page}
+              {allBuilt || shownOnce.current.has(index) ? page : null}
             </div>
           );
         })}
