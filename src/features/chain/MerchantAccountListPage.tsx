@@ -1,4 +1,4 @@
-import { createElement, memo, useCallback, useRef, useState } from 'react';
+import { createElement, memo, useCallback, useState } from 'react';
 export { _callPhone } from './callPhone';
 import { _callPhone } from './callPhone';
 import { QuickMethod } from '../../core/QuickMethod';
@@ -17,6 +17,7 @@ import { listStatusOf } from './merchantAccountStatus';
 import { MerchantAccountListModel, type ListContent } from './models/MerchantAccountListModel';
 import { loadAccountCount } from './accountStatusNum';
 import { quotaReview } from './quotaReview';
+import { usePushOnce } from '../agent/staff/usePushOnce';
 import styles from './MerchantAccountListPage.module.css';
 
 const MerchantAccountListDetails = lazyPage(() => import('./MerchantAccountListDetails'));
@@ -170,20 +171,15 @@ export default function MerchantAccountListPage({
   const { reload } = list;
 
   const oneAtATime = useOneAtATime();
-  const opening = useRef(false);
+  const pushOnce = usePushOnce(context);
 
   const openDetail = useCallback(
     (entry: ListContent) => {
       const id = entry.id;
-      if (id === undefined || id === '' || opening.current) return;
-      opening.current = true;
-      void QuickMethod.push(context, createElement(MerchantAccountListDetails, { accountId: id, isReadOnly }))
-        .catch(() => undefined)
-        .finally(() => {
-          opening.current = false;
-        });
+      if (id === undefined || id === '') return;
+      pushOnce(createElement(MerchantAccountListDetails, { accountId: id, isReadOnly }));
     },
-    [context, isReadOnly],
+    [pushOnce, isReadOnly],
   );
 
   // Review and renewal take one road: the quota, the prompt, the same request, and page 1 again.

@@ -15,6 +15,7 @@ import { useOneAtATime } from '../../kit/useOneAtATime';
 import { UnionAccountList, type UnionAccountListModel } from './models/UnionAccountList';
 import { loadAccountCount } from './accountStatusNum';
 import { quotaReview } from './quotaReview';
+import { usePushOnce } from '../agent/staff/usePushOnce';
 import styles from './UnionAccountManageListPage.module.css';
 
 const UnionAccountManageDetailPage = lazyPage(() => import('./UnionAccountManageDetailPage'));
@@ -141,21 +142,15 @@ export default function UnionAccountManageListPage({
 
   const { loadNewData } = list;
   const oneAtATime = useOneAtATime();
-  const opening = useRef(false);
+  const pushOnce = usePushOnce(context);
 
   const openDetail = useCallback(
     (model: UnionAccountListModel) => {
       const id = model.id;
-      if (id === undefined || id === '' || opening.current) return;
-      opening.current = true;
-      void QuickMethod.push(
-        context,
-        createElement(UnionAccountManageDetailPage, { accountId: id, isReadOnly }),
-      ).finally(() => {
-        opening.current = false;
-      });
+      if (id === undefined || id === '') return;
+      pushOnce(createElement(UnionAccountManageDetailPage, { accountId: id, isReadOnly }));
     },
-    [context, isReadOnly],
+    [pushOnce, isReadOnly],
   );
 
   const review = useCallback(

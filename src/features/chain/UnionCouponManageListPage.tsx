@@ -1,4 +1,4 @@
-import { createElement, memo, useCallback, useRef } from 'react';
+import { createElement, memo, useCallback } from 'react';
 import { assetImage } from '../../core/assets';
 import { QuickMethod } from '../../core/QuickMethod';
 import { lazyPage } from '../../core/navigation/lazyPage';
@@ -15,6 +15,7 @@ import {
   UnionCouponCardList,
   type UnionCouponCardListModel,
 } from './allianceCard/models/UnionCouponCardList';
+import { usePushOnce } from '../agent/staff/usePushOnce';
 import styles from './UnionCouponManageListPage.module.css';
 
 const UnionCouponManageDetailPage = lazyPage(() => import('./allianceCard/UnionCouponManageDetailPage'));
@@ -96,19 +97,11 @@ export default function UnionCouponManageListPage({ isTabPage }: UnionCouponMana
     onReply: allCount.onReply,
   });
 
-  const opening = useRef(false);
+  const pushOnce = usePushOnce(context);
   const openDetail = useCallback(
-    (model: UnionCouponCardListModel) => {
-      if (opening.current) return;
-      opening.current = true;
-      void QuickMethod.push(
-        context,
-        createElement(UnionCouponManageDetailPage, { id: model.id ?? '' }),
-      ).finally(() => {
-        opening.current = false;
-      });
-    },
-    [context],
+    (model: UnionCouponCardListModel) =>
+      pushOnce(createElement(UnionCouponManageDetailPage, { id: model.id ?? '' })),
+    [pushOnce],
   );
   const dial = useCallback((phone: string) => QuickMethod.callPhone(phone), []);
   const _itemForRow = useCallback(

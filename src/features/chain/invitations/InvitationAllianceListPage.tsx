@@ -12,6 +12,7 @@ import { useTextEditingController } from '../../../kit/widgets/useTextEditingCon
 import { _ListItemWidget as SharedRow } from '../components/ListItemWidget';
 import { UnionAccountList, type UnionAccountListModel } from '../models/UnionAccountList';
 import { invitationReview } from './invitationReview';
+import { usePushOnce } from '../../agent/staff/usePushOnce';
 import styles from './InvitationAllianceListPage.module.css';
 
 const InvitationListDetailsPage = lazyPage(() => import('./InvitationListDetailsPage'));
@@ -89,18 +90,15 @@ export default function InvitationAllianceListPage() {
   });
 
   const oneAtATime = useOneAtATime();
-  const opening = useRef(false);
+  const pushOnce = usePushOnce(context);
 
   const openDetail = useCallback(
     (model: UnionAccountListModel) => {
       const id = model.id;
-      if (id === undefined || id === '' || opening.current) return;
-      opening.current = true;
-      void QuickMethod.push(context, createElement(InvitationListDetailsPage, { id })).finally(() => {
-        opening.current = false;
-      });
+      if (id === undefined || id === '') return;
+      pushOnce(createElement(InvitationListDetailsPage, { id }));
     },
-    [context],
+    [pushOnce],
   );
 
   const review = useCallback(
