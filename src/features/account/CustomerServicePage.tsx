@@ -1,13 +1,12 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { assetImage } from '../../core/assets';
 import { _callPhone } from '../chain/callPhone';
-import { QuickMethod } from '../../core/QuickMethod';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
-import { CustomRefresh } from '../../kit/list/CustomRefresh';
-import { PagedRows } from '../../kit/list/PagedRows';
+import type { NetworkResult } from '../../core/network/NetworkResult';
+import { PhoneButton } from '../../kit/list/AccountRow';
+import { SearchTabList, titlesWithCount } from '../../kit/list/SearchTabList';
+import { useAllTabCount } from '../../kit/list/useAllTabCount';
 import { usePagedList, type PagedListTab } from '../../kit/list/usePagedList';
-import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
-import { MenuWidget } from '../../kit/widgets/MenuWidget';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { CustomerServiceModel, type CustomerServicelist } from './models/CustomerServiceModel';
 import styles from './CustomerServicePage.module.css';
@@ -24,6 +23,8 @@ const TABS: readonly PagedListTab[] = [
   { title: '未完成', code: '1' },
   { title: '已完成', code: '2' },
 ];
+
+const readCount = (result: NetworkResult) => CustomerServiceModel.fromJson(result.data).count;
 
 /** One served merchant: who it is, how to reach it, and where its two onboarding tasks stand. */
 const ListItemWidget = memo(function ListItemWidget({
@@ -44,17 +45,7 @@ const ListItemWidget = memo(function ListItemWidget({
           <span>登录账号：{row.username ?? ''}</span>
           <span>联系方式：{mobile}</span>
         </div>
-        <button
-          type="button"
-          className={styles.phone}
-          aria-label="拨打电话"
-          aria-disabled={mobile === '' || undefined}
-          onClick={() => {
-            if (mobile !== '') onDial(mobile);
-          }}
-        >
-          <img src={assetImage(mobile !== '' ? 'icon_phone_green.png' : 'icon_phone_gray.png')} alt="" />
-        </button>
+        <PhoneButton number={mobile} onCall={onDial} />
       </div>
       <img className={styles.divider} src={assetImage('icon_line_gray.png')} alt="" />
       <div className={styles.task}>
@@ -77,15 +68,13 @@ export default function CustomerServicePage(_props: CustomerServicePageProps) {
   const context = usePageContext();
   const textController = useTextEditingController();
   // The total of all served merchants, from the replies of the first tab only.
-  const [countText, setCountText] = useState('');
+  const allCount = useAllTabCount(readCount, { fallback: '0' });
   const list = usePagedList<CustomerServicelist>({
     method: 'Agent/serviceMerchantList',
     tabs: TABS,
     params: ({ page, tab, keyword }) => ({ status: tab?.code ?? '3', page, keywords: keyword }),
     readRows: (result) => CustomerServiceModel.fromJson(result.data).list ?? [],
-    onReply: (result, query) => {
-      if (query.tab?.code === '0') setCountText(CustomerServiceModel.fromJson(result.data).count ?? '0');
-    },
+    onReply: allCount.onReply,
     overlayOnFirstLoad: true,
   });
 
@@ -94,26 +83,16 @@ export default function CustomerServicePage(_props: CustomerServicePageProps) {
     (row: CustomerServicelist, index: number) => <ListItemWidget key={index} row={row} onDial={dial} />,
     [dial],
   );
-  const titles = [`全部(${countText})`, ...list.tabTitles.slice(1)];
-
   return (
-    <div className={styles.page}>
-      {CustomAppBar.getUnionSearchAppBar(context, '搜索账号/姓名', textController, (text) => {
-        QuickMethod.hiddenKeyboard();
-        list.search(text);
-      })}
-      <MenuWidget tabController={list.tabController} titles={titles} onTap={list.selectTab} />
-      <CustomRefresh
-        refreshController={list.refreshController}
-        isShowEmptyView={list.isEmpty}
-        onRefresh={list.onRefresh}
-        onLoadMore={list.onLoadMore}
-        child={
-          <div className={styles.list} role="list" aria-label="服务商家">
-            <PagedRows rows={list.rows} renderRow={renderRow} estimatedRowHeight={190} />
-          </div>
-        }
-      />
-    </div>
+    <SearchTabList
+      context={context}
+      list={list}
+      hintText="搜索账号/姓名"
+      textController={textController}
+      titles={titlesWithCount(list.tabTitles, allCount.count)}
+      label="服务商家"
+      renderRow={renderRow}
+      estimatedRowHeight={190}
+    />
   );
 }

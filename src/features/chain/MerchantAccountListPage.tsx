@@ -1,27 +1,23 @@
-import { createElement, memo, useCallback, useRef, useState } from 'react';
-import * as z from 'zod/mini';
-import { assetImage } from '../../core/assets';
+import { createElement, memo, useCallback, useState } from 'react';
 export { _callPhone } from './callPhone';
 import { _callPhone } from './callPhone';
 import { QuickMethod } from '../../core/QuickMethod';
-import { optionalText, parseModel } from '../../core/models/json';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
-import { NetworkManager } from '../../core/network/NetworkManager';
 import type { UserType } from '../../core/session/UserInfo';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
-import { CustomRefresh } from '../../kit/list/CustomRefresh';
-import { PagedRows } from '../../kit/list/PagedRows';
+import { AccountRow } from '../../kit/list/AccountRow';
+import { SearchTabList, titlesWithCount } from '../../kit/list/SearchTabList';
 import { usePagedList, type PagedListReply, type PagedListTab } from '../../kit/list/usePagedList';
 import { useOneAtATime } from '../../kit/useOneAtATime';
-import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
-import { MenuWidget } from '../../kit/widgets/MenuWidget';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { AuthConfig } from '../certification/AuthConfig';
 import { _ListItemWidget } from './components/ListItemWidget';
 import { listStatusOf } from './merchantAccountStatus';
 import { MerchantAccountListModel, type ListContent } from './models/MerchantAccountListModel';
+import { loadAccountCount } from './accountStatusNum';
 import { quotaReview } from './quotaReview';
+import { usePushOnce } from '../agent/staff/usePushOnce';
 import styles from './MerchantAccountListPage.module.css';
 
 const MerchantAccountListDetails = lazyPage(() => import('./MerchantAccountListDetails'));
@@ -83,13 +79,6 @@ async function methodsOfRole(): Promise<MerchantListMethods> {
   return MERCHANT_LIST_METHODS[await UserInfoManager.getUserType()];
 }
 
-const countReply = z.looseObject({ all: optionalText });
-
-/** The count of all accounts; a reply without one leaves the title as it was. */
-function readAll(data: unknown): string | undefined {
-  return parseModel(countReply, data ?? {}, 'MerchantStatusNum').all;
-}
-
 interface ListItemProps {
   entry: ListContent;
   onAudit: (entry: ListContent) => void;
@@ -108,40 +97,24 @@ const ListItemWidget = memo(function ListItemWidget({
   isReadOnly,
   onOpen,
 }: ListItemProps) {
-  const mobile = entry.mobile ?? '';
   const status = listStatusOf(entry.status);
   const pending = entry.status === '1';
   return (
-    <article className={styles.card} aria-label={entry.company_name ?? ''} onClick={() => onOpen(entry)}>
-      <div className={styles.head}>
-        <h2 className={styles.company}>{entry.company_name ?? ''}</h2>
-        <span className={styles.state} style={{ color: status.color }}>
-          {status.text}
-        </span>
-        <img className={styles.arrow} src={assetImage('icon_arrow_right_gray_small.png')} alt="" />
-      </div>
-      <div className={styles.contact}>
-        <div className={styles.lines}>
-          <span>登录账号：{entry.username ?? ''}</span>
-          <span>联系人信息：{_ListItemWidget._linkManText(entry)}</span>
-          <span>店铺类型：{entry.merchant_type_text ?? ''}</span>
-        </div>
-        <button
-          type="button"
-          className={styles.phone}
-          aria-label="拨打电话"
-          aria-disabled={mobile === '' || undefined}
-          onClick={(event) => {
-            event.stopPropagation();
-            if (mobile !== '') onCall(mobile);
-          }}
-        >
-          <img src={assetImage(mobile !== '' ? 'icon_phone_green.png' : 'icon_phone_gray.png')} alt="" />
-        </button>
-      </div>
-      {!isReadOnly && (
-        <>
-          <img className={styles.divider} src={assetImage('icon_line_gray.png')} alt="" />
+    <AccountRow
+      dense
+      title={entry.company_name ?? ''}
+      state={status.text}
+      stateColor={status.color}
+      login={entry.username ?? ''}
+      details={[
+        `联系人信息：${_ListItemWidget._linkManText(entry)}`,
+        `店铺类型：${entry.merchant_type_text ?? ''}`,
+      ]}
+      phone={entry.mobile ?? ''}
+      onCall={onCall}
+      onOpen={() => onOpen(entry)}
+      foot={
+        isReadOnly ? undefined : (
           <div className={styles.actions}>
             <span className={styles.expiry}>
               {pending ? '' : `到期时间:${entry.account_expire_time_text ?? ''}`}
@@ -157,9 +130,9 @@ const ListItemWidget = memo(function ListItemWidget({
               {status.action}
             </button>
           </div>
-        </>
-      )}
-    </article>
+        )
+      }
+    />
   );
 });
 
@@ -176,11 +149,7 @@ export default function MerchantAccountListPage({
   // The count follows every list reply, with the overlay when that reply's request had it; only the
   // count after the latest list request is shown.
   const _loadGetMerchantStatusNum = useCallback((reply: PagedListReply) => {
-    NetworkManager.requestModel(
-      { method: 'MerchantAccount/getMerchantStatusNum', account_type: '2' },
-      (result) => readAll(result.data),
-      { isNeedLoading: reply.withOverlay },
-    ).then(
+    loadAccountCount('2', { isNeedLoading: reply.withOverlay }).then(
       (all) => {
         if (all !== undefined && reply.isLatest()) setAllCount(all);
       },
@@ -202,20 +171,15 @@ export default function MerchantAccountListPage({
   const { reload } = list;
 
   const oneAtATime = useOneAtATime();
-  const opening = useRef(false);
+  const pushOnce = usePushOnce(context);
 
   const openDetail = useCallback(
     (entry: ListContent) => {
       const id = entry.id;
-      if (id === undefined || id === '' || opening.current) return;
-      opening.current = true;
-      void QuickMethod.push(context, createElement(MerchantAccountListDetails, { accountId: id, isReadOnly }))
-        .catch(() => undefined)
-        .finally(() => {
-          opening.current = false;
-        });
+      if (id === undefined || id === '') return;
+      pushOnce(createElement(MerchantAccountListDetails, { accountId: id, isReadOnly }));
     },
-    [context, isReadOnly],
+    [pushOnce, isReadOnly],
   );
 
   // Review and renewal take one road: the quota, the prompt, the same request, and page 1 again.
@@ -265,32 +229,18 @@ export default function MerchantAccountListPage({
     ),
     [_loadCanUseNumberData, isReadOnly, openDetail],
   );
-  const titles = [allCount === '' ? '全部' : `全部(${allCount})`, ...list.tabTitles.slice(1)];
 
   return (
-    <div className={styles.page}>
-      {CustomAppBar.getUnionSearchAppBar(
-        context,
-        '搜索账号/姓名',
-        textController,
-        (text) => {
-          QuickMethod.hiddenKeyboard();
-          list.search(text);
-        },
-        { isNeedBack: !isTabPage, rightText: isReadOnly ? '' : '创建', rightCallBack: create },
-      )}
-      <MenuWidget tabController={list.tabController} titles={titles} onTap={list.selectTab} />
-      <CustomRefresh
-        refreshController={list.refreshController}
-        isShowEmptyView={list.isEmpty}
-        onRefresh={list.onRefresh}
-        onLoadMore={list.onLoadMore}
-        child={
-          <div className={styles.list} role="list" aria-label="流量版账号">
-            <PagedRows rows={list.rows} renderRow={renderRow} estimatedRowHeight={190} />
-          </div>
-        }
-      />
-    </div>
+    <SearchTabList
+      context={context}
+      list={list}
+      hintText="搜索账号/姓名"
+      textController={textController}
+      appBar={{ isNeedBack: !isTabPage, rightText: isReadOnly ? '' : '创建', rightCallBack: create }}
+      titles={titlesWithCount(list.tabTitles, allCount === '' ? null : allCount)}
+      label="流量版账号"
+      renderRow={renderRow}
+      estimatedRowHeight={190}
+    />
   );
 }

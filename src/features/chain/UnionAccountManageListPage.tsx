@@ -1,25 +1,21 @@
 import { createElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import * as z from 'zod/mini';
-import { assetImage } from '../../core/assets';
 import { _callPhone } from './callPhone';
 import { QuickMethod } from '../../core/QuickMethod';
-import { optionalText, parseModel } from '../../core/models/json';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
-import { NetworkManager } from '../../core/network/NetworkManager';
 import type { UserType } from '../../core/session/UserInfo';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
-import { CustomRefresh } from '../../kit/list/CustomRefresh';
-import { PagedRows } from '../../kit/list/PagedRows';
+import { AccountRow, accountRowStyles } from '../../kit/list/AccountRow';
+import { SearchTabList, titlesWithCount } from '../../kit/list/SearchTabList';
 import { usePagedList, type PagedListTab } from '../../kit/list/usePagedList';
-import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
-import { MenuWidget } from '../../kit/widgets/MenuWidget';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { AuthConfig } from '../certification/AuthConfig';
 import { _ListItemWidget } from './components/ListItemWidget';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { UnionAccountList, type UnionAccountListModel } from './models/UnionAccountList';
+import { loadAccountCount } from './accountStatusNum';
 import { quotaReview } from './quotaReview';
+import { usePushOnce } from '../agent/staff/usePushOnce';
 import styles from './UnionAccountManageListPage.module.css';
 
 const UnionAccountManageDetailPage = lazyPage(() => import('./UnionAccountManageDetailPage'));
@@ -54,8 +50,6 @@ export function tabIndexOf(initialTabIndex: number): number {
   return initialTabIndex === 0 || initialTabIndex === 1 ? initialTabIndex : 2;
 }
 
-const countReply = z.looseObject({ all: optionalText });
-
 async function listMethod(): Promise<string> {
   return LIST_METHODS[await UserInfoManager.getUserType()] ?? '';
 }
@@ -76,41 +70,23 @@ const ListItemWidget = memo(function ListItemWidget({
   isReadOnly,
   onOpen,
 }: ListItemProps) {
-  const mobile = model.mobile ?? '';
   const pending = model.status === '1';
   const showsAudit = pending && !isReadOnly;
   return (
-    <article className={styles.card} aria-label={model.company_name ?? ''} onClick={() => onOpen(model)}>
-      <div className={styles.head}>
-        <h2 className={styles.company}>{model.company_name ?? ''}</h2>
-        <span className={styles.state}>{pending ? '待审核' : '已审核'}</span>
-        <img className={styles.arrow} src={assetImage('icon_arrow_right_gray_small.png')} alt="" />
-      </div>
-      <div className={styles.contact}>
-        <div className={styles.lines}>
-          <span>登录账号：{model.username ?? ''}</span>
-          <span>联系人信息：{_ListItemWidget._linkManText(model)}</span>
-        </div>
-        <button
-          type="button"
-          className={styles.phone}
-          aria-label="拨打电话"
-          aria-disabled={mobile === '' || undefined}
-          onClick={(event) => {
-            event.stopPropagation();
-            if (mobile !== '') onCall(mobile);
-          }}
-        >
-          <img src={assetImage(mobile !== '' ? 'icon_phone_green.png' : 'icon_phone_gray.png')} alt="" />
-        </button>
-      </div>
-      {showsAudit && (
-        <>
-          <img className={styles.divider} src={assetImage('icon_line_gray.png')} alt="" />
+    <AccountRow
+      title={model.company_name ?? ''}
+      state={pending ? '待审核' : '已审核'}
+      login={model.username ?? ''}
+      details={[`联系人信息：${_ListItemWidget._linkManText(model)}`]}
+      phone={model.mobile ?? ''}
+      onCall={onCall}
+      onOpen={() => onOpen(model)}
+      foot={
+        showsAudit ? (
           <div className={styles.strip} style={{ height: _ListItemWidget._auditHeigth(showsAudit) }}>
             <button
               type="button"
-              className={styles.audit}
+              className={accountRowStyles.outlineButton}
               onClick={(event) => {
                 event.stopPropagation();
                 _ListItemWidget._onActionTap(model, onAction);
@@ -119,9 +95,9 @@ const ListItemWidget = memo(function ListItemWidget({
               审核账号
             </button>
           </div>
-        </>
-      )}
-    </article>
+        ) : undefined
+      }
+    />
   );
 });
 
@@ -138,10 +114,7 @@ export default function UnionAccountManageListPage({
   // The total travels apart from the rows, once, before the first page.
   useEffect(() => {
     let live = true;
-    NetworkManager.requestModel(
-      { method: 'MerchantAccount/getMerchantStatusNum', account_type: '1' },
-      (result) => parseModel(countReply, result.data ?? {}, 'MerchantStatusNum').all,
-    ).then(
+    loadAccountCount('1').then(
       (all) => {
         if (live && all !== undefined) setAllCount(all);
       },
@@ -169,21 +142,15 @@ export default function UnionAccountManageListPage({
 
   const { loadNewData } = list;
   const oneAtATime = useOneAtATime();
-  const opening = useRef(false);
+  const pushOnce = usePushOnce(context);
 
   const openDetail = useCallback(
     (model: UnionAccountListModel) => {
       const id = model.id;
-      if (id === undefined || id === '' || opening.current) return;
-      opening.current = true;
-      void QuickMethod.push(
-        context,
-        createElement(UnionAccountManageDetailPage, { accountId: id, isReadOnly }),
-      ).finally(() => {
-        opening.current = false;
-      });
+      if (id === undefined || id === '') return;
+      pushOnce(createElement(UnionAccountManageDetailPage, { accountId: id, isReadOnly }));
     },
-    [context, isReadOnly],
+    [pushOnce, isReadOnly],
   );
 
   const review = useCallback(
@@ -235,32 +202,18 @@ export default function UnionAccountManageListPage({
     ),
     [review, dial, isReadOnly, openDetail],
   );
-  const titles = [allCount === '' ? '全部' : `全部(${allCount})`, ...list.tabTitles.slice(1)];
 
   return (
-    <div className={styles.page}>
-      {CustomAppBar.getUnionSearchAppBar(
-        context,
-        '搜索账号/姓名',
-        textController,
-        (text) => {
-          QuickMethod.hiddenKeyboard();
-          list.search(text);
-        },
-        { isNeedBack: !isTabPage, rightText: isReadOnly ? '' : '创建', rightCallBack: create },
-      )}
-      <MenuWidget tabController={list.tabController} titles={titles} onTap={list.selectTab} />
-      <CustomRefresh
-        refreshController={list.refreshController}
-        isShowEmptyView={list.isEmpty}
-        onRefresh={list.onRefresh}
-        onLoadMore={list.onLoadMore}
-        child={
-          <div className={styles.list} role="list" aria-label="连锁版账号">
-            <PagedRows rows={list.rows} renderRow={renderRow} estimatedRowHeight={150} />
-          </div>
-        }
-      />
-    </div>
+    <SearchTabList
+      context={context}
+      list={list}
+      hintText="搜索账号/姓名"
+      textController={textController}
+      appBar={{ isNeedBack: !isTabPage, rightText: isReadOnly ? '' : '创建', rightCallBack: create }}
+      titles={titlesWithCount(list.tabTitles, allCount === '' ? null : allCount)}
+      label="连锁版账号"
+      renderRow={renderRow}
+      estimatedRowHeight={150}
+    />
   );
 }

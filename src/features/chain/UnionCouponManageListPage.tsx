@@ -1,14 +1,13 @@
-import { createElement, memo, useCallback, useRef, useState } from 'react';
+import { createElement, memo, useCallback } from 'react';
 import { assetImage } from '../../core/assets';
 import { QuickMethod } from '../../core/QuickMethod';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import type { NetworkResult } from '../../core/network/NetworkResult';
-import { CustomRefresh } from '../../kit/list/CustomRefresh';
-import { PagedRows } from '../../kit/list/PagedRows';
-import { usePagedList, type PagedListQuery, type PagedListTab } from '../../kit/list/usePagedList';
-import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
-import { MenuWidget } from '../../kit/widgets/MenuWidget';
+import { PhoneButton } from '../../kit/list/AccountRow';
+import { SearchTabList, titlesWithCount } from '../../kit/list/SearchTabList';
+import { useAllTabCount } from '../../kit/list/useAllTabCount';
+import { usePagedList, type PagedListTab } from '../../kit/list/usePagedList';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { CouponStatus } from './allianceCard/couponStatus';
 import { contactText, statusColor } from './allianceCard/couponTexts';
@@ -16,6 +15,7 @@ import {
   UnionCouponCardList,
   type UnionCouponCardListModel,
 } from './allianceCard/models/UnionCouponCardList';
+import { usePushOnce } from '../agent/staff/usePushOnce';
 import styles from './UnionCouponManageListPage.module.css';
 
 const UnionCouponManageDetailPage = lazyPage(() => import('./allianceCard/UnionCouponManageDetailPage'));
@@ -61,18 +61,7 @@ const _ListItemWidget = memo(function _ListItemWidget({ model, onCall, onOpen }:
           <h3 className={styles.section}>商家信息</h3>
           <div className={styles.contact}>
             <span className={styles.grey}>{contactText(model.legal, model.phone)}</span>
-            <button
-              type="button"
-              className={styles.phone}
-              aria-label="拨打电话"
-              aria-disabled={phone === '' || undefined}
-              onClick={(event) => {
-                event.stopPropagation();
-                if (phone !== '') onCall(phone);
-              }}
-            >
-              <img src={assetImage(phone !== '' ? 'icon_phone_green.png' : 'icon_phone_gray.png')} alt="" />
-            </button>
+            <PhoneButton number={phone} onCall={onCall} className={styles.phone} />
           </div>
           <span className={styles.time}>申请时间：{model.apply_circle_time ?? ''}</span>
         </div>
@@ -88,21 +77,14 @@ const _ListItemWidget = memo(function _ListItemWidget({ model, onCall, onOpen }:
 });
 
 const readRows = (result: NetworkResult) => UnionCouponCardList.fromJson(result.data).list ?? [];
+const readCount = (result: NetworkResult) => UnionCouponCardList.fromJson(result.data).count;
 
 /** "卡券审核": the coupons that apply to join the alliance card, by review state, searched by name. */
 export default function UnionCouponManageListPage({ isTabPage }: UnionCouponManageListPageProps) {
   const context = usePageContext();
   const _textEditingController = useTextEditingController();
   // The first title carries the count of the last "全部" load, once any page has loaded.
-  const [_allCount, setAllCount] = useState<string | null>(null);
-
-  const onReply = useCallback((result: NetworkResult, query: PagedListQuery) => {
-    setAllCount((before) =>
-      query.tab?.code === CouponStatus.all
-        ? (UnionCouponCardList.fromJson(result.data).count ?? '0')
-        : (before ?? ''),
-    );
-  }, []);
+  const allCount = useAllTabCount(readCount, { allCode: CouponStatus.all, fallback: '0' });
 
   const list = usePagedList<UnionCouponCardListModel>({
     method: 'Alliance/getCardList',
@@ -112,22 +94,14 @@ export default function UnionCouponManageListPage({ isTabPage }: UnionCouponMana
     overlayOnFirstLoad: true,
     overlayOnNewData: true,
     endless: true,
-    onReply,
+    onReply: allCount.onReply,
   });
 
-  const opening = useRef(false);
+  const pushOnce = usePushOnce(context);
   const openDetail = useCallback(
-    (model: UnionCouponCardListModel) => {
-      if (opening.current) return;
-      opening.current = true;
-      void QuickMethod.push(
-        context,
-        createElement(UnionCouponManageDetailPage, { id: model.id ?? '' }),
-      ).finally(() => {
-        opening.current = false;
-      });
-    },
-    [context],
+    (model: UnionCouponCardListModel) =>
+      pushOnce(createElement(UnionCouponManageDetailPage, { id: model.id ?? '' })),
+    [pushOnce],
   );
   const dial = useCallback((phone: string) => QuickMethod.callPhone(phone), []);
   const _itemForRow = useCallback(
@@ -137,33 +111,18 @@ export default function UnionCouponManageListPage({ isTabPage }: UnionCouponMana
     [dial, openDetail],
   );
 
-  const titles = [_allCount === null ? '全部' : `全部(${_allCount})`, ...list.tabTitles.slice(1)];
-
   return (
-    <div className={styles.page}>
-      {CustomAppBar.getUnionSearchAppBar(
-        context,
-        '搜索卡券名称',
-        _textEditingController,
-        (text) => {
-          QuickMethod.hiddenKeyboard();
-          list.search(text);
-        },
-        // "预览" has no page of its own yet.
-        { isNeedBack: !isTabPage, rightText: '预览', rightCallBack: () => undefined },
-      )}
-      <MenuWidget tabController={list.tabController} titles={titles} onTap={list.selectTab} />
-      <CustomRefresh
-        refreshController={list.refreshController}
-        isShowEmptyView={list.isEmpty}
-        onRefresh={list.onRefresh}
-        onLoadMore={list.onLoadMore}
-        child={
-          <div className={styles.list} role="list" aria-label="卡券">
-            <PagedRows rows={list.rows} renderRow={_itemForRow} estimatedRowHeight={188} />
-          </div>
-        }
-      />
-    </div>
+    <SearchTabList
+      context={context}
+      list={list}
+      hintText="搜索卡券名称"
+      textController={_textEditingController}
+      // "预览" has no page of its own yet.
+      appBar={{ isNeedBack: !isTabPage, rightText: '预览', rightCallBack: () => undefined }}
+      titles={titlesWithCount(list.tabTitles, allCount.replied ? allCount.count : null)}
+      label="卡券"
+      renderRow={_itemForRow}
+      estimatedRowHeight={188}
+    />
   );
 }

@@ -1,0 +1,32 @@
+import { useCallback, useState } from 'react';
+import type { NetworkResult } from '../../core/network/NetworkResult';
+import type { PagedListQuery } from './usePagedList';
+
+export interface AllTabCount {
+  /** The figure of the last reply of the "all" tab; "" before one. */
+  count: string;
+  /** Some reply, of any tab, has come. */
+  replied: boolean;
+  /** For `usePagedList`'s `onReply`. */
+  onReply: (result: NetworkResult, query: PagedListQuery) => void;
+}
+
+/**
+ * The total that travels with the rows of the "all" tab: taken from that tab's replies only, so that
+ * the other tabs leave it as it was.
+ */
+export function useAllTabCount(
+  read: (result: NetworkResult) => string | undefined,
+  { allCode = '0', fallback }: { allCode?: string; fallback: string },
+): AllTabCount {
+  const [count, setCount] = useState('');
+  const [replied, setReplied] = useState(false);
+  const onReply = useCallback(
+    (result: NetworkResult, query: PagedListQuery) => {
+      if (query.tab?.code === allCode) setCount(read(result) ?? fallback);
+      setReplied(true);
+    },
+    [read, allCode, fallback],
+  );
+  return { count, replied, onReply };
+}
