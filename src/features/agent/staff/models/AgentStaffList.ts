@@ -1,5 +1,5 @@
 import { parseModel } from '../../../../core/models/json';
-import { listReply, textModel } from './textModel';
+import { listReply, textModel } from '../../../../core/models/textModel';
 
 const ROW_KEYS = [
   'id',

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { textModel } from './textModel';
+
+const Lenient = textModel(['id', 'name'], 'Lenient');
+const Strict = textModel(['id', 'name'], 'Strict', { strict: true, checked: ['state'] });
+
+describe('textModel', () => {
+  it('keeps the texts of its keys and writes them back in order, null for the missing', () => {
+    const model = Lenient.fromJson({ name: 'A', id: null, extra: 3 });
+    expect(model).toEqual({ name: 'A' });
+    expect(Object.entries(Lenient.toJson(model))).toEqual([
+      ['id', null],
+      ['name', 'A'],
+    ]);
+  });
+
+  it('reads a missing reply as empty unless strict', () => {
+    expect(Lenient.fromJson(null)).toEqual({});
+    expect(Lenient.fromJson(undefined)).toEqual({});
+    expect(() => Strict.fromJson(null)).toThrow(/Strict/);
+  });
+
+  it('refuses a non-text under a kept or a checked key, and drops the checked key', () => {
+    expect(() => Lenient.fromJson({ id: 5 })).toThrow(/Lenient/);
+    expect(() => Strict.fromJson({ state: 1 })).toThrow(/Strict/);
+    expect(Strict.fromJson({ id: '1', state: '2' })).toEqual({ id: '1' });
+  });
+});
