@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textModel } from './textModel';
+import { textModel, textPage } from './textModel';
 
 const Lenient = textModel(['id', 'name'], 'Lenient');
 const Strict = textModel(['id', 'name'], 'Strict', { strict: true, checked: ['state'] });
@@ -24,5 +24,29 @@ describe('textModel', () => {
     expect(() => Lenient.fromJson({ id: 5 })).toThrow(/Lenient/);
     expect(() => Strict.fromJson({ state: 1 })).toThrow(/Strict/);
     expect(Strict.fromJson({ id: '1', state: '2' })).toEqual({ id: '1' });
+  });
+});
+
+describe('textPage', () => {
+  const Page = textPage(Lenient, 'Page');
+  const StrictPage = textPage(Strict, 'StrictPage', { strict: true });
+
+  it('reads the count and the rows by the row model, and writes them back', () => {
+    const page = Page.fromJson({ count: '2', list: [{ id: '1' }, null] });
+    expect(page).toEqual({ count: '2', list: [{ id: '1' }, {}] });
+    expect(Page.toJson(page)).toEqual({
+      count: '2',
+      list: [
+        { id: '1', name: null },
+        { id: null, name: null },
+      ],
+    });
+  });
+
+  it('has no rows without "list", and refuses a missing reply only when strict', () => {
+    expect(Page.fromJson(null)).toEqual({});
+    expect(Page.toJson({})).toEqual({ count: null });
+    expect(() => StrictPage.fromJson(null)).toThrow(/StrictPage/);
+    expect(() => StrictPage.fromJson({ list: [null] })).toThrow(/Strict/);
   });
 });

@@ -42,3 +42,31 @@ export function textModel<const K extends string>(
 
 /** A list reply: "count" and "list", whose rows the caller reads by its row model. */
 export const listReply = z.looseObject({ count: optionalText, list: z.nullish(z.array(z.unknown())) });
+
+interface RowModel<R> {
+  fromJson(json: unknown): R;
+  toJson(row: R): unknown;
+}
+
+/** One page of a list: "count" and the rows of "list"; a reply without "list" has no rows. */
+export interface TextPage<R> {
+  count?: string;
+  list?: R[];
+}
+
+/** A list reply read by its row model; like `textModel`, a null or absent reply is empty unless strict. */
+export function textPage<R>(rows: RowModel<R>, name: string, { strict = false }: { strict?: boolean } = {}) {
+  return {
+    fromJson(json: unknown): TextPage<R> {
+      const parsed = parseModel(listReply, strict ? json : (json ?? {}), name);
+      const list = parsed.list?.map((row) => rows.fromJson(row));
+      return { ...(parsed.count !== undefined && { count: parsed.count }), ...(list && { list }) };
+    },
+    toJson(page: TextPage<R>): Record<string, unknown> {
+      return {
+        count: page.count ?? null,
+        ...(page.list && { list: page.list.map((row) => rows.toJson(row)) }),
+      };
+    },
+  };
+}
