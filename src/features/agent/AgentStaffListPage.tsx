@@ -15,7 +15,7 @@ import { useTextEditingController } from '../../kit/widgets/useTextEditingContro
 import { AgentStaffDetailModel } from './models/AgentStaffDetailModel';
 import { AgentStaffList, type AgentStaffListModel } from './staff/models/AgentStaffList';
 import { staffMethod } from './staff/staffMethods';
-import { usePushOnce } from './staff/usePushOnce';
+import { usePushOnce } from '../../kit/usePushOnce';
 import styles from './AgentStaffListPage.module.css';
 
 const AgentStaffDetailPage = lazyPage(() => import('./staff/AgentStaffDetailPage'));

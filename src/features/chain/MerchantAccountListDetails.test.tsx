@@ -1,12 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '../../core/ToastUtils';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { materialRoute, navigatorKey } from '../../core/navigation/navigator';
 import { findDialog } from '../../kit/dialogs/testHost';
-import { installPlatformFakes } from '../../test/platformFakes';
 import { serveService, type ServiceCall, type ServiceReply } from '../../test/server';
+import { detailValue, openAccountDetail } from './accountDetail.testSupport';
 import MerchantAccountListDetails from './MerchantAccountListDetails';
 
 // The payment page has tests of its own; here only what a review hands it counts.
@@ -29,23 +28,20 @@ const DETAIL = {
   account_expire_time_text: '2027-12-10',
 };
 
-async function open(
+function open(
   replies: Record<string, ServiceReply>,
   { isReadOnly = false, session = { auth_type: '1' } } = {},
 ): Promise<ServiceCall[]> {
-  await installPlatformFakes({ userInfo: JSON.stringify({ ...session, merchant_token: 'mt-1' }) });
-  const calls = serveService(replies);
-  void navigatorKey.currentState.push(materialRoute(<h1>流量版列表</h1>));
-  void navigatorKey.currentState.push(
-    materialRoute(<MerchantAccountListDetails accountId="agent-m9" isReadOnly={isReadOnly} />),
+  return openAccountDetail(
+    <MerchantAccountListDetails accountId="agent-m9" isReadOnly={isReadOnly} />,
+    '流量版列表',
+    replies,
+    session,
   );
-  render(<NavigatorHost navigator={navigatorKey.currentState} />);
-  return calls;
 }
 
 const titles = () => screen.getAllByRole('term').map((term) => term.textContent);
-const value = (title: string) =>
-  screen.getByText(title, { selector: 'dt' }).nextElementSibling as HTMLElement;
+const value = detailValue;
 const details = (calls: ServiceCall[], method = INFO) => calls.filter((c) => c.method === method);
 
 describe('MerchantAccountListDetails', () => {

@@ -1,15 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import type { UserType } from '../../core/session/UserInfo';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { useOneAtATime } from '../../kit/useOneAtATime';
-import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
-import { GradientButton } from '../../kit/widgets/GradientButton';
+import { AccountDetailView, useAccountDetail, type AccountDetailRow } from './AccountDetailView';
 import { detailStatusOf } from './merchantAccountStatus';
 import { MerchantAccountDetailModel } from './models/MerchantAccountDetailModel';
 import { quotaReview } from './quotaReview';
-import styles from './MerchantAccountListDetails.module.css';
 
 export interface MerchantAccountListDetailsProps {
   /** The account's id, sent as "id". */
@@ -61,32 +59,20 @@ export default function MerchantAccountListDetails({
   isReadOnly,
 }: MerchantAccountListDetailsProps) {
   const context = usePageContext();
-  const [detailModel, setDetailModel] = useState<MerchantAccountDetailModel | null>(null);
-  const sequence = useRef(0);
-  const live = useRef(true);
   const oneAtATime = useOneAtATime();
-
-  const _loadData = useCallback(
-    async (isNeedLoading = true) => {
-      const mine = ++sequence.current;
-      const { detail } = await methodsOfRole();
-      const model = await NetworkManager.requestModel(
-        { method: detail, id: accountId },
-        (result) => MerchantAccountDetailModel.fromJson(result.data),
-        { isNeedLoading },
-      );
-      if (live.current && mine === sequence.current) setDetailModel(model);
-    },
-    [accountId],
+  const [detailModel, _loadData] = useAccountDetail(
+    useCallback(
+      async (isNeedLoading: boolean) => {
+        const { detail } = await methodsOfRole();
+        return NetworkManager.requestModel(
+          { method: detail, id: accountId },
+          (result) => MerchantAccountDetailModel.fromJson(result.data),
+          { isNeedLoading },
+        );
+      },
+      [accountId],
+    ),
   );
-
-  useEffect(() => {
-    live.current = true;
-    _loadData().catch(() => undefined);
-    return () => {
-      live.current = false;
-    };
-  }, [_loadData]);
 
   const _loadCanUseNumberData = () =>
     oneAtATime(async () => {
@@ -104,7 +90,7 @@ export default function MerchantAccountListDetails({
 
   const status = detailModel?.status;
   const shown = detailStatusOf(status);
-  const rows: [string, string, string?][] = [
+  const rows: AccountDetailRow[] = [
     ['账号', detailModel?.username ?? ''],
     ['公司名称', detailModel?.company_name ?? ''],
     ['联系人姓名', detailModel?.legal_name ?? ''],
@@ -117,26 +103,14 @@ export default function MerchantAccountListDetails({
   ];
 
   return (
-    <div className={styles.page}>
-      {CustomAppBar.getAppBar('账号详情', context)}
-      <div className={styles.body}>
-        <section className={styles.card} aria-label="流量版信息">
-          <h2 className={styles.title}>流量版信息</h2>
-          <dl className={styles.rows}>
-            {rows.map(([title, value, color]) => (
-              <div key={title} className={styles.row}>
-                <dt>{title}</dt>
-                <dd style={color ? { color } : undefined}>{value}</dd>
-              </div>
-            ))}
-          </dl>
-        </section>
-      </div>
-      {!isReadOnly && (
-        <div className={styles.bottom}>
-          <GradientButton text={status === '1' ? '审核账号' : '续费'} onTap={_loadCanUseNumberData} />
-        </div>
-      )}
-    </div>
+    <AccountDetailView
+      context={context}
+      title="流量版信息"
+      rows={rows}
+      action={
+        isReadOnly ? undefined : { text: status === '1' ? '审核账号' : '续费', onTap: _loadCanUseNumberData }
+      }
+      tall
+    />
   );
 }

@@ -1,11 +1,10 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { materialRoute, navigatorKey } from '../../core/navigation/navigator';
+import { navigatorKey } from '../../core/navigation/navigator';
 import { findDialog } from '../../kit/dialogs/testHost';
-import { installPlatformFakes } from '../../test/platformFakes';
-import { serveService, type ServiceCall, type ServiceReply } from '../../test/server';
+import type { ServiceCall, ServiceReply } from '../../test/server';
+import { detailValue, openAccountDetail } from './accountDetail.testSupport';
 import UnionAccountManageDetailPage, { DETAIL_METHODS } from './UnionAccountManageDetailPage';
 
 // The payment page has tests of its own; here only what a review hands it counts.
@@ -25,22 +24,19 @@ const DETAIL = {
   extension_name: '推广员小周',
 };
 
-async function open(
+function open(
   replies: Record<string, ServiceReply>,
   { isReadOnly = false, session = { auth_type: '1' } } = {},
 ): Promise<ServiceCall[]> {
-  await installPlatformFakes({ userInfo: JSON.stringify({ ...session, merchant_token: 'mt-1' }) });
-  const calls = serveService(replies);
-  void navigatorKey.currentState.push(materialRoute(<h1>连锁版列表</h1>));
-  void navigatorKey.currentState.push(
-    materialRoute(<UnionAccountManageDetailPage accountId="9" isReadOnly={isReadOnly} />),
+  return openAccountDetail(
+    <UnionAccountManageDetailPage accountId="9" isReadOnly={isReadOnly} />,
+    '连锁版列表',
+    replies,
+    session,
   );
-  render(<NavigatorHost navigator={navigatorKey.currentState} />);
-  return calls;
 }
 
-const value = (title: string) =>
-  screen.getByText(title, { selector: 'dt' }).nextElementSibling as HTMLElement;
+const value = detailValue;
 const details = (calls: ServiceCall[]) => calls.filter((c) => c.method === 'AgentAlliance/allianceInfo');
 
 describe('UnionAccountManageDetailPage', () => {

@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import type { UserType } from '../../core/session/UserInfo';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
-import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
-import { GradientButton } from '../../kit/widgets/GradientButton';
 import { useOneAtATime } from '../../kit/useOneAtATime';
+import { AccountDetailView, useAccountDetail, type AccountDetailRow } from './AccountDetailView';
 import { UnionAccountDetailModel } from './models/UnionAccountDetailModel';
 import { quotaReview } from './quotaReview';
-import styles from './UnionAccountManageDetailPage.module.css';
 
 export interface UnionAccountManageDetailPageProps {
   /** The account's id, sent as "id". */
@@ -38,32 +36,20 @@ export default function UnionAccountManageDetailPage({
   isReadOnly,
 }: UnionAccountManageDetailPageProps) {
   const context = usePageContext();
-  const [detailModel, setDetailModel] = useState<UnionAccountDetailModel | null>(null);
-  const sequence = useRef(0);
-  const live = useRef(true);
   const oneAtATime = useOneAtATime();
-
-  const _loadData = useCallback(
-    async (isNeedLoading = true) => {
-      const mine = ++sequence.current;
-      const method = DETAIL_METHODS[await UserInfoManager.getUserType()] ?? '';
-      const model = await NetworkManager.requestModel(
-        { method, id: accountId },
-        (result) => UnionAccountDetailModel.fromJson(result.data),
-        { isNeedLoading },
-      );
-      if (live.current && mine === sequence.current) setDetailModel(model);
-    },
-    [accountId],
+  const [detailModel, _loadData] = useAccountDetail(
+    useCallback(
+      async (isNeedLoading: boolean) => {
+        const method = DETAIL_METHODS[await UserInfoManager.getUserType()] ?? '';
+        return NetworkManager.requestModel(
+          { method, id: accountId },
+          (result) => UnionAccountDetailModel.fromJson(result.data),
+          { isNeedLoading },
+        );
+      },
+      [accountId],
+    ),
   );
-
-  useEffect(() => {
-    live.current = true;
-    _loadData().catch(() => undefined);
-    return () => {
-      live.current = false;
-    };
-  }, [_loadData]);
 
   const review = () =>
     oneAtATime(() =>
@@ -79,7 +65,7 @@ export default function UnionAccountManageDetailPage({
     );
 
   const status = _statusText(detailModel?.status);
-  const rows: [string, string, string?][] = [
+  const rows: AccountDetailRow[] = [
     ['账号', detailModel?.username ?? ''],
     ['公司名称', detailModel?.company_name ?? ''],
     ['联系人姓名', detailModel?.legal_name ?? ''],
@@ -89,26 +75,11 @@ export default function UnionAccountManageDetailPage({
   ];
 
   return (
-    <div className={styles.page}>
-      {CustomAppBar.getAppBar('账号详情', context)}
-      <div className={styles.body}>
-        <section className={styles.card} aria-label="连锁版信息">
-          <h2 className={styles.title}>连锁版信息</h2>
-          <dl className={styles.rows}>
-            {rows.map(([title, value, color]) => (
-              <div key={title} className={styles.row}>
-                <dt>{title}</dt>
-                <dd style={color ? { color } : undefined}>{value}</dd>
-              </div>
-            ))}
-          </dl>
-        </section>
-      </div>
-      {!isReadOnly && detailModel?.status === '1' && (
-        <div className={styles.bottom}>
-          <GradientButton text="审核账号" onTap={review} />
-        </div>
-      )}
-    </div>
+    <AccountDetailView
+      context={context}
+      title="连锁版信息"
+      rows={rows}
+      action={!isReadOnly && detailModel?.status === '1' ? { text: '审核账号', onTap: review } : undefined}
+    />
   );
 }

@@ -24,6 +24,8 @@ export interface QuotaReviewRequest {
   /** The operation that reviews, with its parameters (the account's id). */
   reviewMethod: string;
   reviewParams: Record<string, unknown>;
+  /** A short quota only says so: the prompt's "去支付" closes it and nothing is sent. */
+  shortageOnlyTells?: boolean;
   /** Called once per review that goes through, possibly after the returned promise settled. */
   onOutcome: (outcome: QuotaReviewOutcome) => void;
 }
@@ -66,7 +68,7 @@ export async function quotaReview(context: PageContext, request: QuotaReviewRequ
   const left = unitsLeft(quota);
   if (left === null || !context.navigator.has(context.routeId)) return;
   const { message, buttons } = quotaPrompt(request.kind, left);
-  if (!(await ask(context, message, buttons))) return;
+  if (!(await ask(context, message, buttons)) || (request.shortageOnlyTells && left < 1)) return;
   const reply = await NetworkManager.requestModel(
     { ...request.reviewParams, method: request.reviewMethod },
     (result) => parseModel(reviewReply, result.data ?? {}, 'ReviewReply'),

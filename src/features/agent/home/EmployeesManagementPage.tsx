@@ -3,7 +3,7 @@ import { lazyPage } from '../../../core/navigation/lazyPage';
 import { iosRoute } from '../../../core/navigation/navigator';
 import type { HomeModel } from '../models/HomeModel';
 import { FiguresCard } from './FiguresCard';
-import { usePushOnce } from './usePushOnce';
+import { usePushOnce } from '../../../kit/usePushOnce';
 
 const UnionAccountManageListPage = lazyPage(() => import('../../chain/UnionAccountManageListPage'));
 

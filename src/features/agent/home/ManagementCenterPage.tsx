@@ -14,7 +14,7 @@ import { useOneAtATime } from '../../../kit/useOneAtATime';
 import { usePageAlive } from '../../../kit/usePageAlive';
 import { AuthConfig } from '../../certification/AuthConfig';
 import { KfUrlModel } from '../models/KfUrlModel';
-import { usePushOnce } from './usePushOnce';
+import { usePushOnce } from '../../../kit/usePushOnce';
 import styles from './ManagementCenterPage.module.css';
 
 const PromoteCodePage = lazyPage(() => import('../PromoteCodePage'));

@@ -1,55 +1,36 @@
 import * as z from 'zod/mini';
 import { optionalText, parseModel } from '../../../core/models/json';
+import { textModel, type TextModel } from '../../../core/models/textModel';
 
-type TextModel<K extends string> = Partial<Record<K, string>>;
-
-/** A flat model of optional texts: read from a JSON object, written back under the same keys in order. */
-function textModel<const K extends string>(name: string, keys: readonly K[]) {
-  const schema = z.object(
-    Object.fromEntries(keys.map((key) => [key, optionalText])) as Record<K, typeof optionalText>,
-  );
-  return {
-    keys,
-    fromJson(json: unknown): TextModel<K> {
-      const parsed = parseModel(schema, json, name) as Record<K, string | undefined>;
-      const model: TextModel<K> = {};
-      for (const key of keys) if (parsed[key] !== undefined) model[key] = parsed[key];
-      return model;
-    },
-    toJson(model: TextModel<K>): Record<K, string | null> {
-      return Object.fromEntries(keys.map((key) => [key, model[key] ?? null])) as Record<K, string | null>;
-    },
-  };
-}
-
-export const HomeAccountData = textModel('HomeAccountData', ['id', 'username', 'user_type', 'avatar']);
+export const HomeAccountData = textModel(['id', 'username', 'user_type', 'avatar'], 'HomeAccountData', {
+  strict: true,
+});
 export type HomeAccountData = TextModel<(typeof HomeAccountData.keys)[number]>;
 
-export const HomeMoneyAccountData = textModel('HomeMoneyAccountData', [
-  'total_money_dollar',
-  'wait_income_dollar',
-  'withdraw_dollar',
-]);
+export const HomeMoneyAccountData = textModel(
+  ['total_money_dollar', 'wait_income_dollar', 'withdraw_dollar'],
+  'HomeMoneyAccountData',
+  { strict: true },
+);
 export type HomeMoneyAccountData = TextModel<(typeof HomeMoneyAccountData.keys)[number]>;
 
-export const HomeAllianceData = textModel('HomeAllianceData', [
-  'wait_review',
-  'review_ok',
-  'quota_num',
-  'quota_free_num',
-  'all',
-]);
+export const HomeAllianceData = textModel(
+  ['wait_review', 'review_ok', 'quota_num', 'quota_free_num', 'all'],
+  'HomeAllianceData',
+  { strict: true },
+);
 export type HomeAllianceData = TextModel<(typeof HomeAllianceData.keys)[number]>;
 
-export const HomeCardData = textModel('HomeCardData', ['wait_review', 'review_ok', 'review_fail']);
+export const HomeCardData = textModel(['wait_review', 'review_ok', 'review_fail'], 'HomeCardData', {
+  strict: true,
+});
 export type HomeCardData = TextModel<(typeof HomeCardData.keys)[number]>;
 
-export const HomeCardPackageData = textModel('HomeCardPackageData', [
-  'id',
-  'package_name',
-  'status',
-  'price_dollar',
-]);
+export const HomeCardPackageData = textModel(
+  ['id', 'package_name', 'status', 'price_dollar'],
+  'HomeCardPackageData',
+  { strict: true },
+);
 export type HomeCardPackageData = TextModel<(typeof HomeCardPackageData.keys)[number]>;
 
 const COMPANY_KEYS = [

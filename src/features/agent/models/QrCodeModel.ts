@@ -1,33 +1,23 @@
 import * as z from 'zod/mini';
 import { optionalText, parseModel } from '../../../core/models/json';
+import { textModel } from '../../../core/models/textModel';
 import { createCaptureKey, type CaptureKey } from '../../../kit/capture/PictureSaver';
 
 const CONTENT_KEYS = ['type', 'url', 'name', 'mobile', 'title'] as const;
 type ContentKey = (typeof CONTENT_KEYS)[number];
 
-const contentSchema = z.object(
-  Object.fromEntries(CONTENT_KEYS.map((key) => [key, optionalText])) as Record<
-    ContentKey,
-    typeof optionalText
-  >,
-);
+const PosterTexts = textModel(CONTENT_KEYS, 'ContentList', { strict: true });
 
 /** One promotion poster; `captureKey`, made afresh for every poster read, marks its area for saving. */
 export type ContentList = Partial<Record<ContentKey, string>> & { readonly captureKey: CaptureKey };
 
 export const ContentList = {
   fromJson(json: unknown): ContentList {
-    const parsed = parseModel(contentSchema, json, 'ContentList');
-    const poster: Partial<Record<ContentKey, string>> = {};
-    for (const key of CONTENT_KEYS) if (parsed[key] !== undefined) poster[key] = parsed[key];
-    return { ...poster, captureKey: createCaptureKey() };
+    return { ...PosterTexts.fromJson(json), captureKey: createCaptureKey() };
   },
   /** The five texts, without the capture key. */
   toJson(poster: ContentList): Record<ContentKey, string | null> {
-    return Object.fromEntries(CONTENT_KEYS.map((key) => [key, poster[key] ?? null])) as Record<
-      ContentKey,
-      string | null
-    >;
+    return PosterTexts.toJson(poster);
   },
 };
 

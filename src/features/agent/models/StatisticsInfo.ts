@@ -1,16 +1,13 @@
 import * as z from 'zod/mini';
 import { optionalText, parseModel } from '../../../core/models/json';
-import { textModel } from './StattistcsModel';
+import { textModel } from '../../../core/models/textModel';
 
 /** One dated figure of a statistic's detail (not the certification wizard's model of this name). */
-export const InfoModel = textModel('InfoModel', [
-  'id',
-  'create_time',
-  'statistic_date',
-  'num',
-  'create_time_text',
-  'statistics_time_text',
-]);
+export const InfoModel = textModel(
+  ['id', 'create_time', 'statistic_date', 'num', 'create_time_text', 'statistics_time_text'],
+  'InfoModel',
+  { strict: true },
+);
 export type InfoModel = Partial<Record<(typeof InfoModel.keys)[number], string>>;
 
 const listSchema = z.object({ list: z.nullish(z.array(z.unknown())), count: optionalText });

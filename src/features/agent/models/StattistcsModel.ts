@@ -1,29 +1,9 @@
 import * as z from 'zod/mini';
 import { optionalText, parseModel } from '../../../core/models/json';
-
-type TextModel<K extends string> = Partial<Record<K, string>>;
-
-/** A flat model of optional texts: read from a JSON object, written back under the same keys in order. */
-export function textModel<const K extends string>(name: string, keys: readonly K[]) {
-  const schema = z.object(
-    Object.fromEntries(keys.map((key) => [key, optionalText])) as Record<K, typeof optionalText>,
-  );
-  return {
-    keys,
-    fromJson(json: unknown): TextModel<K> {
-      const parsed = parseModel(schema, json, name) as Record<K, string | undefined>;
-      const model: TextModel<K> = {};
-      for (const key of keys) if (parsed[key] !== undefined) model[key] = parsed[key];
-      return model;
-    },
-    toJson(model: TextModel<K>): Record<K, string | null> {
-      return Object.fromEntries(keys.map((key) => [key, model[key] ?? null])) as Record<K, string | null>;
-    },
-  };
-}
+import { textModel, type TextModel } from '../../../core/models/textModel';
 
 /** One statistics tile: caption, figure, the third line's two halves, and the key its detail asks by. */
-export const ListModel = textModel('ListModel', ['name', 'value', 'title', 'val', 'key']);
+export const ListModel = textModel(['name', 'value', 'title', 'val', 'key'], 'ListModel', { strict: true });
 export type ListModel = TextModel<(typeof ListModel.keys)[number]>;
 
 const statisticsSchema = z.object({ list: z.nullish(z.array(z.unknown())), date: optionalText });

@@ -17,7 +17,7 @@ import {
   type AgentStaffPopularUnionListModel,
 } from './models/AgentStaffPopularUnionList';
 import { staffMethod } from './staffMethods';
-import { usePushOnce } from './usePushOnce';
+import { usePushOnce } from '../../../kit/usePushOnce';
 import styles from './AgentStaffDetailPage.module.css';
 
 const AgentCreateStaffPage = lazyPage(() => import('./AgentCreateStaffPage'));

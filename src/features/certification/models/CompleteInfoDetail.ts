@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { optionalText, parseModel } from '../../../core/models/json';
+import { textModel } from '../../../core/models/textModel';
 
 /** The keys the record keeps, in their order. */
 const KEYS = [
@@ -32,13 +31,6 @@ type Key = (typeof KEYS)[number];
 /** Read as texts so that a malformed reply fails here, but not kept. */
 const READ_ONLY_KEYS = ['merchant_id', 'auth_status', 'auth_type', 'user_type', 'auth_fee'] as const;
 
-const schema = z.object(
-  Object.fromEntries([...KEYS, ...READ_ONLY_KEYS].map((key) => [key, optionalText])) as Record<
-    Key | (typeof READ_ONLY_KEYS)[number],
-    typeof optionalText
-  >,
-);
-
 /**
  * The enterprise information (a personal merchant's subject information) with its review status,
  * from "MerchantAuth/getInformation" or "MerchantAuth/getInformationPerson".
@@ -47,14 +39,7 @@ const schema = z.object(
 export type CompleteInfoDetail = Partial<Record<Key, string>>;
 
 export const CompleteInfoDetail = {
-  keys: KEYS,
-
-  fromJson(json: unknown): CompleteInfoDetail {
-    const parsed = parseModel(schema, json, 'CompleteInfoDetail');
-    const detail: CompleteInfoDetail = {};
-    for (const key of KEYS) if (parsed[key] !== undefined) detail[key] = parsed[key];
-    return detail;
-  },
+  ...textModel(KEYS, 'CompleteInfoDetail', { strict: true, checked: READ_ONLY_KEYS }),
 
   hasAccount(detail: CompleteInfoDetail): boolean {
     return detail.is_has_account === '1';

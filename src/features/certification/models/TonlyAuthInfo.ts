@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { optionalText, parseModel } from '../../../core/models/json';
+import { textModel } from '../../../core/models/textModel';
 
 /** The keys in the order they are read and written. */
 const KEYS = [
@@ -17,10 +16,6 @@ const KEYS = [
 ] as const;
 type Key = (typeof KEYS)[number];
 
-const schema = z.object(
-  Object.fromEntries(KEYS.map((key) => [key, optionalText])) as Record<Key, typeof optionalText>,
-);
-
 /**
  * The payment account at 通联 with its binding and signing flags, from "MerchantAuth/getAuthInfo".
  * `auth_status`: "0" not applied, "10" opened, "-1" rejected, anything else in review;
@@ -29,18 +24,7 @@ const schema = z.object(
 export type TonlyAuthInfo = Partial<Record<Key, string>>;
 
 export const TonlyAuthInfo = {
-  keys: KEYS,
-
-  fromJson(json: unknown): TonlyAuthInfo {
-    const parsed = parseModel(schema, json, 'TonlyAuthInfo');
-    const info: TonlyAuthInfo = {};
-    for (const key of KEYS) if (parsed[key] !== undefined) info[key] = parsed[key];
-    return info;
-  },
-
-  toJson(info: TonlyAuthInfo): Record<Key, string | null> {
-    return Object.fromEntries(KEYS.map((key) => [key, info[key] ?? null])) as Record<Key, string | null>;
-  },
+  ...textModel(KEYS, 'TonlyAuthInfo', { strict: true }),
 
   isPersonAuthType(info: TonlyAuthInfo): boolean {
     return info.tl_type === '3';

@@ -1,5 +1,5 @@
 import { AgentResidueCountModel } from './AgentResidueCountModel';
-import { textModel } from './textModel';
+import { textModel } from '../../../core/models/textModel';
 
 const KEYS = ['num', 'free_num', 'price', 'not_enough_title'] as const;
 

@@ -1,4 +1,4 @@
-import { textModel } from './textModel';
+import { textModel } from '../../../core/models/textModel';
 
 const KEYS = [
   'id',

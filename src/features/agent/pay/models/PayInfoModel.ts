@@ -1,26 +1,13 @@
 import * as z from 'zod/mini';
 import { optionalText, parseModel } from '../../../../core/models/json';
-
-const TYPE_KEYS = ['type', 'icon', 'name', 'desc', 'state', 'verification'] as const;
-type TypeKey = (typeof TYPE_KEYS)[number];
-
-const typeSchema = z.object(
-  Object.fromEntries(TYPE_KEYS.map((key) => [key, optionalText])) as Record<TypeKey, typeof optionalText>,
-);
+import { textModel, type TextModel } from '../../../../core/models/textModel';
 
 /** One way to pay: "3" the balance with an SMS code, "4" a WeChat mini-program. */
-export type PayTypeModel = Partial<Record<'type' | 'icon' | 'name' | 'desc', string>>;
-
-export const PayTypeModel = {
-  fromJson(json: unknown): PayTypeModel {
-    const parsed = parseModel(typeSchema, json, 'PayTypeModel');
-    const model: PayTypeModel = {};
-    for (const key of ['type', 'icon', 'name', 'desc'] as const) {
-      if (parsed[key] !== undefined) model[key] = parsed[key];
-    }
-    return model;
-  },
-};
+export const PayTypeModel = textModel(['type', 'icon', 'name', 'desc'], 'PayTypeModel', {
+  strict: true,
+  checked: ['state', 'verification'],
+});
+export type PayTypeModel = TextModel<(typeof PayTypeModel.keys)[number]>;
 
 const INFO_KEYS = [
   'order_money',

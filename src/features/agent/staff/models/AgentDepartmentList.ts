@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { parseModel } from '../../../../core/models/json';
-import { textModel } from './textModel';
+import { textModel } from '../../../../core/models/textModel';
 
 /** One department of the signed-in account. */
 export type AgentDepartmentListModel = Partial<Record<'id' | 'depart_name', string>>;

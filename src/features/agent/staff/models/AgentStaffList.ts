@@ -1,5 +1,4 @@
-import { parseModel } from '../../../../core/models/json';
-import { listReply, textModel } from './textModel';
+import { textModel, textPage, type TextPage } from '../../../../core/models/textModel';
 
 const ROW_KEYS = [
   'id',
@@ -19,21 +18,5 @@ export type AgentStaffListModel = Partial<Record<(typeof ROW_KEYS)[number], stri
 export const AgentStaffListModel = textModel(ROW_KEYS, 'AgentStaffListModel');
 
 /** One page of employees; a reply without "list" has no rows. */
-export interface AgentStaffList {
-  count?: string;
-  list?: AgentStaffListModel[];
-}
-
-export const AgentStaffList = {
-  fromJson(json: unknown): AgentStaffList {
-    const parsed = parseModel(listReply, json ?? {}, 'AgentStaffList');
-    const list = parsed.list?.map((row) => AgentStaffListModel.fromJson(row));
-    return { ...(parsed.count !== undefined && { count: parsed.count }), ...(list && { list }) };
-  },
-  toJson(model: AgentStaffList): Record<string, unknown> {
-    return {
-      count: model.count ?? null,
-      ...(model.list && { list: model.list.map((row) => AgentStaffListModel.toJson(row)) }),
-    };
-  },
-};
+export type AgentStaffList = TextPage<AgentStaffListModel>;
+export const AgentStaffList = textPage(AgentStaffListModel, 'AgentStaffList');

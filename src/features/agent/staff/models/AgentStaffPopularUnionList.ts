@@ -1,5 +1,5 @@
 import { parseModel } from '../../../../core/models/json';
-import { listReply, textModel } from './textModel';
+import { listReply, textModel } from '../../../../core/models/textModel';
 
 const RECORD_KEYS = ['id', 'create_time', 'name', 'company_name', 'contact', 'create_time_text'] as const;
 

@@ -1,4 +1,4 @@
-import { textModel } from '../../models/textModel';
+import { textModel } from '../../../../core/models/textModel';
 
 const KEYS = ['id', 'package_name', 'price', 'price_dollar', 'status', 'lng', 'lat', 'address'] as const;
 

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { optionalText, parseModel } from '../../../../core/models/json';
-import { textModel } from '../../models/textModel';
+import { textModel } from '../../../../core/models/textModel';
 
 const ROW_KEYS = [
   'id',

@@ -1,4 +1,4 @@
-import { textModel } from '../../models/textModel';
+import { textModel } from '../../../../core/models/textModel';
 
 const KEYS = ['title', 'all_num', 'wait_audit_num', 'agent_mobile', 'agent_name'] as const;
 
