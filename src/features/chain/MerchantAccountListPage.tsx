@@ -17,7 +17,7 @@ import { listStatusOf } from './merchantAccountStatus';
 import { MerchantAccountListModel, type ListContent } from './models/MerchantAccountListModel';
 import { loadAccountCount } from './accountStatusNum';
 import { quotaReview } from './quotaReview';
-import { usePushOnce } from '../agent/staff/usePushOnce';
+import { usePushOnce } from '../../kit/usePushOnce';
 import styles from './MerchantAccountListPage.module.css';
 
 const MerchantAccountListDetails = lazyPage(() => import('./MerchantAccountListDetails'));

@@ -15,7 +15,7 @@ import { useOneAtATime } from '../../kit/useOneAtATime';
 import { UnionAccountList, type UnionAccountListModel } from './models/UnionAccountList';
 import { loadAccountCount } from './accountStatusNum';
 import { quotaReview } from './quotaReview';
-import { usePushOnce } from '../agent/staff/usePushOnce';
+import { usePushOnce } from '../../kit/usePushOnce';
 import styles from './UnionAccountManageListPage.module.css';
 
 const UnionAccountManageDetailPage = lazyPage(() => import('./UnionAccountManageDetailPage'));

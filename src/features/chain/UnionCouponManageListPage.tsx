@@ -15,7 +15,7 @@ import {
   UnionCouponCardList,
   type UnionCouponCardListModel,
 } from './allianceCard/models/UnionCouponCardList';
-import { usePushOnce } from '../agent/staff/usePushOnce';
+import { usePushOnce } from '../../kit/usePushOnce';
 import styles from './UnionCouponManageListPage.module.css';
 
 const UnionCouponManageDetailPage = lazyPage(() => import('./allianceCard/UnionCouponManageDetailPage'));

@@ -12,7 +12,7 @@ import { useTextEditingController } from '../../../kit/widgets/useTextEditingCon
 import { _ListItemWidget as SharedRow } from '../components/ListItemWidget';
 import { UnionAccountList, type UnionAccountListModel } from '../models/UnionAccountList';
 import { invitationReview } from './invitationReview';
-import { usePushOnce } from '../../agent/staff/usePushOnce';
+import { usePushOnce } from '../../../kit/usePushOnce';
 import styles from './InvitationAllianceListPage.module.css';
 
 const InvitationListDetailsPage = lazyPage(() => import('./InvitationListDetailsPage'));
