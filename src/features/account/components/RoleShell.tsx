@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { assetImage } from '../../../core/assets';
 import styles from './RoleShell.module.css';
 
@@ -31,9 +31,10 @@ interface RoleShellProps {
 export function RoleShell({ name, models, pages, currentIndex, onTap }: RoleShellProps) {
   // The tab shown first builds at once; the others once the app is idle after it (or when tapped), so
   // that the first tab's own loading does not wait behind pages nobody looks at yet.
-  const shownOnce = useRef(new Set<number>());
-  shownOnce.current.add(currentIndex);
+  const [shownOnce, setShownOnce] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   const [allBuilt, setAllBuilt] = useState(false);
+  // A tab tapped before then builds at once, and stays built.
+  if (!allBuilt && !shownOnce.has(currentIndex)) setShownOnce(new Set(shownOnce).add(currentIndex));
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(() => setAllBuilt(true), 500);
@@ -57,7 +58,7 @@ export function RoleShell({ name, models, pages, currentIndex, onTap }: RoleShel
               // Hidden, not removed: the page keeps its state, its layout and its scroll position.
               style={shown ? undefined : HIDDEN}
             >
-              {allBuilt || shownOnce.current.has(index) ? page : null}
+              {allBuilt || shownOnce.has(index) || index === currentIndex ? page : null}
             </div>
           );
         })}
