@@ -245,50 +245,54 @@ export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPage
   const sent = useRef({ index: 0, statistics: 0 });
   const shown = useRef({ index: 0, statistics: 0 });
 
-  const _loadData = useCallback(() => {
-    void UserInfoManager.getUserType().then((role) => {
-      const mine = ++sent.current.index;
-      NetworkManager.requestModel(
-        { method: HOME_METHODS[role]?.index ?? '' },
-        (result) => HomeModel.fromJson(result.data),
-        { isNeedLoading: true },
-      ).then(
+  /** Shows a reply unless a later one of its kind is shown already; the pull-down ends either way. */
+  const _showLatest = useCallback(
+    <T,>(kind: 'index' | 'statistics', request: Promise<T>, show: (model: T) => void) => {
+      const mine = ++sent.current[kind];
+      request.then(
         (model) => {
-          if (!alive.current || mine < shown.current.index) return;
-          shown.current.index = mine;
-          setHomeModel(model);
+          if (!alive.current || mine < shown.current[kind]) return;
+          shown.current[kind] = mine;
+          show(model);
           refreshController.refreshCompleted();
         },
         (error: unknown) => {
-          logLine('home index failed:', String(error));
+          logLine(`home ${kind} failed:`, String(error));
           if (alive.current) refreshController.refreshCompleted();
         },
       );
+    },
+    [alive, refreshController],
+  );
+
+  const _loadData = useCallback(() => {
+    void UserInfoManager.getUserType().then((role) => {
+      _showLatest(
+        'index',
+        NetworkManager.requestModel(
+          { method: HOME_METHODS[role]?.index ?? '' },
+          (result) => HomeModel.fromJson(result.data),
+          { isNeedLoading: true },
+        ),
+        setHomeModel,
+      );
     });
-  }, [alive, refreshController]);
+  }, [_showLatest]);
 
   const _loagetStatisticsdData = useCallback(() => {
     void UserInfoManager.getUserType().then((role) => {
       const methods = HOME_METHODS[role];
       // Employees have no statistics.
       if (methods && methods.statistics === null) return;
-      const mine = ++sent.current.statistics;
-      NetworkManager.requestModel({ method: methods?.statistics ?? '' }, (result) =>
-        StattistcsModel.fromJson(result.data),
-      ).then(
-        (model) => {
-          if (!alive.current || mine < shown.current.statistics) return;
-          shown.current.statistics = mine;
-          setStatisticsModel(model);
-          refreshController.refreshCompleted();
-        },
-        (error: unknown) => {
-          logLine('home statistics failed:', String(error));
-          if (alive.current) refreshController.refreshCompleted();
-        },
+      _showLatest(
+        'statistics',
+        NetworkManager.requestModel({ method: methods?.statistics ?? '' }, (result) =>
+          StattistcsModel.fromJson(result.data),
+        ),
+        setStatisticsModel,
       );
     });
-  }, [alive, refreshController]);
+  }, [_showLatest]);
 
   const reloadAll = useCallback(() => {
     _loadData();
