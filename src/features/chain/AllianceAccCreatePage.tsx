@@ -18,7 +18,7 @@ import type { InputFiledModel } from '../../kit/widgets/InputFiledModel';
 import { InputWidget } from '../../kit/widgets/InputWidget';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { WebPage } from '../../kit/webview/WebPage';
-import { afterCreation, chooseRegion, CreationBottomBar, formRow, unitPrice } from './accountCreation';
+import { afterCreation, chooseRegion, CreationBottomBar, formRow } from './accountCreation';
 import shared from './accountCreation.module.css';
 import { CreatAccResult } from './models/CreatAccResult';
 import { MerchantCreateConfig, type MerchantType } from './models/MerchantCreateConfig';
@@ -198,7 +198,21 @@ export default function AllianceAccCreatePage() {
           {loaded && <p className={styles.note}>{selectedType?.note ?? ''}</p>}
         </div>
       </div>
-      {loaded && <BottomBar quota={loaded.quota} onCreate={_createAcc} />}
+      {loaded && (
+        <CreationBottomBar
+          quota={loaded.quota}
+          remainingText={(remaining) => `剩余名额：${remaining}`}
+          total={(price) => (
+            <>
+              <span className={styles.total}>合计：</span>
+              <span className={styles.price}>{`¥${price}`}</span>
+            </>
+          )}
+          payText="创建账号"
+          onCreate={_createAcc}
+          classes={styles}
+        />
+      )}
     </div>
   );
 }
@@ -215,25 +229,5 @@ function _ItemBuild({ type, onTap }: { type: MerchantType; onTap: () => void }) 
     >
       {type.name ?? ''}
     </button>
-  );
-}
-
-/** Within the units: the button over the units left; none left: the price of one and the button. */
-function BottomBar({ quota, onCreate }: { quota: MerchantQuota; onCreate: () => void }) {
-  const remaining = MerchantQuota.residue(quota);
-  return (
-    <CreationBottomBar
-      remaining={remaining}
-      remainingText={`剩余名额：${remaining}`}
-      total={
-        <>
-          <span className={styles.total}>合计：</span>
-          <span className={styles.price}>{`¥${unitPrice(quota.price)}`}</span>
-        </>
-      }
-      payText="创建账号"
-      onCreate={onCreate}
-      classes={styles}
-    />
   );
 }

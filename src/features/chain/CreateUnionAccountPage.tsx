@@ -14,7 +14,7 @@ import { InputWidget } from '../../kit/widgets/InputWidget';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { AgentResidueCountModel } from './models/AgentResidueCountModel';
 import { CreatAccResult } from './models/CreatAccResult';
-import { afterCreation, chooseRegion, CreationBottomBar, formRow, unitPrice } from './accountCreation';
+import { afterCreation, chooseRegion, CreationBottomBar, formRow } from './accountCreation';
 import shared from './accountCreation.module.css';
 import styles from './CreateUnionAccountPage.module.css';
 
@@ -117,27 +117,21 @@ export default function CreateUnionAccountPage() {
         </div>
       </div>
       <div className={styles.bottom}>
-        {quotaModel && <BottomBar quotaModel={quotaModel} onCreate={_createAccount} />}
+        {quotaModel && (
+          <CreationBottomBar
+            quota={quotaModel}
+            remainingText={(remaining) => `剩余名额${remaining}`}
+            total={(price) => (
+              <span className={styles.total}>
+                合计:<b>{price}</b>
+              </span>
+            )}
+            payText="创建并支付"
+            onCreate={_createAccount}
+            classes={styles}
+          />
+        )}
       </div>
     </div>
-  );
-}
-
-/** Within the units: the button over the units left; none left: the price and "创建并支付". */
-function BottomBar({ quotaModel, onCreate }: { quotaModel: AgentResidueCountModel; onCreate: () => void }) {
-  const remaining = AgentResidueCountModel.residue(quotaModel);
-  return (
-    <CreationBottomBar
-      remaining={remaining}
-      remainingText={`剩余名额${remaining}`}
-      total={
-        <span className={styles.total}>
-          合计:<b>{unitPrice(quotaModel.price)}</b>
-        </span>
-      }
-      payText="创建并支付"
-      onCreate={onCreate}
-      classes={styles}
-    />
   );
 }

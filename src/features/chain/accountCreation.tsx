@@ -9,6 +9,7 @@ import { DialogManager } from '../../kit/dialogs/DialogManager';
 import type { AddressResultModel } from '../../kit/pickers/AddressModel';
 import { GradientButton } from '../../kit/widgets/GradientButton';
 import type { InputFiledModel } from '../../kit/widgets/InputFiledModel';
+import { AgentResidueCountModel } from './models/AgentResidueCountModel';
 import { CreatAccResult } from './models/CreatAccResult';
 import styles from './accountCreation.module.css';
 
@@ -56,16 +57,12 @@ export function afterCreation(context: PageContext, created: CreatAccResult): Pr
   return QuickMethod.push(context, <PayMainPage orderBatchSn={created.batch_sn} popToRootOnSuccess />);
 }
 
-/** The price of one unit as shown, "-" without one. */
-export function unitPrice(price: string | undefined): string {
-  return price ? price : '-';
-}
-
 export interface CreationBottomBarProps {
-  /** Units left; within them "创建账号" over `remainingText`, without them `total` and `payText`. */
-  remaining: number;
-  remainingText: string;
-  total: ReactNode;
+  /** The units left and the price of one; within the units "创建账号" over the units left. */
+  quota: AgentResidueCountModel;
+  remainingText: (remaining: number) => string;
+  /** No unit left: the total beside the pay button, from the price of one ("-" without one). */
+  total: (price: string) => ReactNode;
   payText: string;
   onCreate: () => void;
   /** The page's stylesheet: its own "free" and "charged" forms of the bar and the "pay" button's frame. */
@@ -74,24 +71,25 @@ export interface CreationBottomBarProps {
 
 /** The bottom bar of a creation page: the units left, or the price of the account and its button. */
 export function CreationBottomBar({
-  remaining,
+  quota,
   remainingText,
   total,
   payText,
   onCreate,
   classes,
 }: CreationBottomBarProps) {
+  const remaining = AgentResidueCountModel.residue(quota);
   if (remaining > 0) {
     return (
       <div className={classes.free} data-testid="bottom-bar">
         <GradientButton text="创建账号" onTap={onCreate} horizontalMargin={0} />
-        <p className={styles.remaining}>{remainingText}</p>
+        <p className={styles.remaining}>{remainingText(remaining)}</p>
       </div>
     );
   }
   return (
     <div className={`${styles.charged} ${classes.charged ?? ''}`} data-testid="bottom-bar">
-      {total}
+      {total(quota.price ? quota.price : '-')}
       <div className={classes.pay}>
         <GradientButton text={payText} onTap={onCreate} horizontalMargin={0} />
       </div>
