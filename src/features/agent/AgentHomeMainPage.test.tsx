@@ -354,6 +354,47 @@ describe('AgentHomeMainPage', () => {
     await waitFor(() => expect(screen.getByTestId('refresh-header').dataset.status).not.toBe('refreshing'));
   });
 
+  it('keeps a later reload’s figures when an earlier reload’s replies come after them', async () => {
+    let releaseSlow!: () => void;
+    const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+    const reply = (count: () => number, content: (n: number) => unknown) => async () => {
+      const n = count();
+      if (n === 2) await slow;
+      return { content: content(n) as never };
+    };
+    let indexCalls = 0;
+    let statisticsCalls = 0;
+    const slot = new CallbackSlot();
+    await openHome(
+      'agent',
+      {
+        ...homeReplies(),
+        'Agent/agentIndex': reply(
+          () => ++indexCalls,
+          (n) => ({ ...INDEX, alliance: { ...INDEX.alliance, wait_review: `${n}0` } }),
+        ),
+        'Agent/getStatistics': reply(
+          () => ++statisticsCalls,
+          (n) => ({ list: tiles(n + 1) }),
+        ),
+      },
+      slot,
+    );
+    await screen.findByRole('region', { name: '数据统计' });
+    await settle();
+    const tilesShown = () =>
+      within(screen.getByRole('region', { name: '数据统计' })).getAllByRole('button').length;
+    slot.call();
+    await settle();
+    slot.call();
+    await waitFor(() => expect(figureOf('连锁版管理', '待审核')).toBe('30'));
+    await waitFor(() => expect(tilesShown()).toBe(4));
+    act(() => releaseSlow());
+    await settle();
+    expect(figureOf('连锁版管理', '待审核')).toBe('30');
+    expect(tilesShown()).toBe(4);
+  });
+
   it('keeps its cards and ends the pull-down when a reload fails', async () => {
     let indexCalls = 0;
     await openHome('agent', {

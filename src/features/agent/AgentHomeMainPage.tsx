@@ -17,6 +17,7 @@ import { AuthConfig } from '../certification/AuthConfig';
 import styles from './AgentHomeMainPage.module.css';
 import AgentHomeStatisticsPage from './home/AgentHomeStatisticsPage';
 import EmployeesManagementPage from './home/EmployeesManagementPage';
+import { FiguresCard, type FigureColumn } from './home/FiguresCard';
 import HomeAccountPage from './home/HomeAccountPage';
 import HomeSetMainPage from './home/HomeSetMainPage';
 import ManagementCenterPage from './home/ManagementCenterPage';
@@ -49,51 +50,6 @@ export const HOME_METHODS: Partial<Record<UserType, { index: string; statistics:
 /** A whole-number figure written in decimal; an absent or malformed text counts 0. */
 function units(...texts: (string | undefined)[]): string {
   return String(texts.reduce((sum, text) => sum + (wholeNumber(text) ?? 0), 0));
-}
-
-interface CardColumn {
-  label: string;
-  figure: string | undefined;
-  onTap: () => void;
-}
-
-interface CountCardProps {
-  title: string;
-  /** The action text beside the arrow, alone the tap target of the header; without one the row is. */
-  action?: string;
-  onHeaderTap: () => void;
-  columns: CardColumn[];
-}
-
-/** One count card: the title with its action and arrow, then three tappable figures. */
-function CountCard({ title, action, onHeaderTap, columns }: CountCardProps) {
-  const arrow = <img className={styles.arrow} src={assetImage('icon_fanh.png')} alt="" />;
-  return (
-    <section className={styles.card} aria-label={title}>
-      {action !== undefined ? (
-        <div className={styles.cardHeader}>
-          <h2 className={styles.cardTitle}>{title}</h2>
-          <button type="button" className={styles.action} onClick={onHeaderTap}>
-            {action}
-            {arrow}
-          </button>
-        </div>
-      ) : (
-        <button type="button" className={styles.cardHeader} onClick={onHeaderTap}>
-          <h2 className={styles.cardTitle}>{title}</h2>
-          {arrow}
-        </button>
-      )}
-      <div className={styles.columns}>
-        {columns.map((column) => (
-          <button key={column.label} type="button" className={styles.column} onClick={column.onTap}>
-            <span className={styles.figure}>{column.figure ?? ''}</span>
-            <span className={styles.label}>{column.label}</span>
-          </button>
-        ))}
-      </div>
-    </section>
-  );
 }
 
 const gap = (height: number, key: string) => <div key={key} style={{ height }} aria-hidden="true" />;
@@ -144,10 +100,10 @@ function agentCards(home: HomeModel, roads: Roads): ReactNode[] {
   const alliance = home.alliance ?? {};
   const merchant = home.merchant ?? {};
   return [
-    <CountCard
+    <FiguresCard
       key="alliance"
       title="连锁版管理"
-      action="创建账号"
+      actionText="创建账号"
       onHeaderTap={() => openCreation(context, <CreateUnionAccountPage />, reloadAll)}
       columns={[
         { label: '已审核', figure: alliance.review_ok, onTap: () => openList(context, 'union', 1, false) },
@@ -156,10 +112,10 @@ function agentCards(home: HomeModel, roads: Roads): ReactNode[] {
       ]}
     />,
     gap(10, 'gap-merchant'),
-    <CountCard
+    <FiguresCard
       key="merchant"
       title="流量版管理"
-      action="创建账号"
+      actionText="创建账号"
       onHeaderTap={() => openCreation(context, <AllianceAccCreatePage />, reloadIndex)}
       columns={merchantColumns(merchant, roads, units(merchant.quota_num))}
     />,
@@ -167,7 +123,7 @@ function agentCards(home: HomeModel, roads: Roads): ReactNode[] {
 }
 
 /** The reviewed, pending and units figures of the merchant card and of the chain account's branch card. */
-function merchantColumns(figures: HomeAllianceData, roads: Roads, unitsLeft: string): CardColumn[] {
+function merchantColumns(figures: HomeAllianceData, roads: Roads, unitsLeft: string): FigureColumn[] {
   const { context } = roads;
   return [
     { label: '已审核', figure: figures.review_ok, onTap: () => openList(context, 'merchant', 2, false) },
@@ -179,10 +135,10 @@ function merchantColumns(figures: HomeAllianceData, roads: Roads, unitsLeft: str
 function branchCard(home: HomeModel, roads: Roads): ReactNode {
   const alliance = home.alliance ?? {};
   return (
-    <CountCard
+    <FiguresCard
       key="branch"
       title="分店管理"
-      action="创建账号"
+      actionText="创建账号"
       onHeaderTap={() => openCreation(roads.context, <AllianceAccCreatePage />, roads.reloadIndex)}
       columns={merchantColumns(alliance, roads, units(alliance.quota_free_num, alliance.quota_num))}
     />
@@ -193,7 +149,7 @@ function branchCard(home: HomeModel, roads: Roads): ReactNode {
 function employeesMerchantCard(home: HomeModel, context: PageContext): ReactNode {
   const merchant = home.merchant ?? {};
   return (
-    <CountCard
+    <FiguresCard
       key="merchant"
       title="流量版管理"
       onHeaderTap={() => openList(context, 'merchant', 0, true)}
@@ -289,50 +245,54 @@ export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPage
   const sent = useRef({ index: 0, statistics: 0 });
   const shown = useRef({ index: 0, statistics: 0 });
 
-  const _loadData = useCallback(() => {
-    void UserInfoManager.getUserType().then((role) => {
-      const mine = ++sent.current.index;
-      NetworkManager.requestModel(
-        { method: HOME_METHODS[role]?.index ?? '' },
-        (result) => HomeModel.fromJson(result.data),
-        { isNeedLoading: true },
-      ).then(
+  /** Shows a reply unless a later one of its kind is shown already; the pull-down ends either way. */
+  const _showLatest = useCallback(
+    <T,>(kind: 'index' | 'statistics', request: Promise<T>, show: (model: T) => void) => {
+      const mine = ++sent.current[kind];
+      request.then(
         (model) => {
-          if (!alive.current || mine < shown.current.index) return;
-          shown.current.index = mine;
-          setHomeModel(model);
+          if (!alive.current || mine < shown.current[kind]) return;
+          shown.current[kind] = mine;
+          show(model);
           refreshController.refreshCompleted();
         },
         (error: unknown) => {
-          logLine('home index failed:', String(error));
+          logLine(`home ${kind} failed:`, String(error));
           if (alive.current) refreshController.refreshCompleted();
         },
       );
+    },
+    [alive, refreshController],
+  );
+
+  const _loadData = useCallback(() => {
+    void UserInfoManager.getUserType().then((role) => {
+      _showLatest(
+        'index',
+        NetworkManager.requestModel(
+          { method: HOME_METHODS[role]?.index ?? '' },
+          (result) => HomeModel.fromJson(result.data),
+          { isNeedLoading: true },
+        ),
+        setHomeModel,
+      );
     });
-  }, [alive, refreshController]);
+  }, [_showLatest]);
 
   const _loagetStatisticsdData = useCallback(() => {
     void UserInfoManager.getUserType().then((role) => {
       const methods = HOME_METHODS[role];
       // Employees have no statistics.
       if (methods && methods.statistics === null) return;
-      const mine = ++sent.current.statistics;
-      NetworkManager.requestModel({ method: methods?.statistics ?? '' }, (result) =>
-        StattistcsModel.fromJson(result.data),
-      ).then(
-        (model) => {
-          if (!alive.current || mine < shown.current.statistics) return;
-          shown.current.statistics = mine;
-          setStatisticsModel(model);
-          refreshController.refreshCompleted();
-        },
-        (error: unknown) => {
-          logLine('home statistics failed:', String(error));
-          if (alive.current) refreshController.refreshCompleted();
-        },
+      _showLatest(
+        'statistics',
+        NetworkManager.requestModel({ method: methods?.statistics ?? '' }, (result) =>
+          StattistcsModel.fromJson(result.data),
+        ),
+        setStatisticsModel,
       );
     });
-  }, [alive, refreshController]);
+  }, [_showLatest]);
 
   const reloadAll = useCallback(() => {
     _loadData();

@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { QrCodeModel } from './models/QrCodeModel';
 import { _capturePng } from './promotion/capturePoster';
 import { _syncPageIndex, clampPosterIndex, PosterDots, PosterPager } from './promotion/PosterPager';
-import styles from './PromoteCodePage.module.css';
+import styles from './promotion/PosterScreen.module.css';
 
 export interface PromoteCodePageProps {
   /** Left unset when the page is a shell tab; true shows the app bar. */

@@ -1,12 +1,13 @@
-import { fireEvent, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { ToastUtils } from '../../core/ToastUtils';
-import { hold, type ServiceReply } from '../../test/server';
+import type { ServiceReply } from '../../test/server';
 import {
   AGENT,
   UNION,
   bottomBar,
+  expectOutcome,
   expectToast,
   field,
   fill,
@@ -17,8 +18,8 @@ import {
   release,
   rowTitles,
   stackTitles,
+  tapTwiceWhileHeld,
   user,
-  waitForStack,
 } from './accountCreation.testSupport';
 import AllianceAccCreatePage from './AllianceAccCreatePage';
 
@@ -229,7 +230,7 @@ describe('AllianceAccCreatePage', () => {
     ['no "order_sn"', {}, 'closed'],
     ['an order with its batch', { order_sn: 'CA1', batch_sn: 'PB88' }, 'payment'],
     ['an order without a batch', { order_sn: 'CA1' }, 'stays'],
-  ])('after a reply with %s', async (_case, content, outcome) => {
+  ] as const)('after a reply with %s', async (_case, content, outcome) => {
     const calls = await open({ [CREATE]: { content } });
     await loaded();
     await user.click(chip('运营商'));
@@ -237,16 +238,7 @@ describe('AllianceAccCreatePage', () => {
     await pickRegion('经营地址', ['广东省', '广州市', '天河区']);
     await tapCreate();
     await waitFor(() => expect(methods(calls, CREATE)).toHaveLength(1));
-    if (outcome === 'closed') {
-      await waitForStack(['首页']);
-      await expectToast('创建成功');
-    } else if (outcome === 'payment') {
-      await waitForStack(['首页', '创建流量版账号', 'PayMainPage']);
-      expect(onTop().getByText('orderBatchSn PB88 · popToRootOnSuccess true')).toBeVisible();
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(stackTitles()).toEqual(['首页', '创建流量版账号']);
-    }
+    await expectOutcome(outcome, '创建流量版账号', 'PB88');
     expect(methods(calls, 'Alliance/getQuotaNum')).toHaveLength(1);
   });
 
@@ -256,11 +248,7 @@ describe('AllianceAccCreatePage', () => {
     await fill({ 帐号: 'a', 密码: 'p', 公司名称: 'c', 联系人姓名: 'n' });
     await pickRegion('经营地址', ['广东省', '广州市', '天河区']);
     const showLoading = vi.spyOn(ToastUtils, 'showLoading');
-    const held = hold(CREATE);
-    const create = onTop().getByRole('button', { name: '创建账号' });
-    fireEvent.click(create);
-    fireEvent.click(create);
-    held.release();
+    tapTwiceWhileHeld(CREATE, onTop().getByRole('button', { name: '创建账号' }));
     await expectToast('该账号已存在');
     expect(methods(calls, CREATE)).toHaveLength(1);
     expect(showLoading).not.toHaveBeenCalled();

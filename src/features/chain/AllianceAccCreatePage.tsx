@@ -3,30 +3,27 @@ import { Fragment, useEffect, useState } from 'react';
 import { CustomUI } from '../../core/CustomUI';
 import { logLine } from '../../core/log';
 import { optionalText, parseModel } from '../../core/models/json';
-import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { QuickMethod } from '../../core/QuickMethod';
 import type { UserType } from '../../core/session/UserInfo';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { ToastUtils } from '../../core/ToastUtils';
-import { DialogManager } from '../../kit/dialogs/DialogManager';
 import type { AddressResultModel } from '../../kit/pickers/AddressModel';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { ArrowIcon } from '../../kit/widgets/ArrowIcon';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
-import { GradientButton } from '../../kit/widgets/GradientButton';
 import type { InputFiledModel } from '../../kit/widgets/InputFiledModel';
 import { InputWidget } from '../../kit/widgets/InputWidget';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { WebPage } from '../../kit/webview/WebPage';
+import { afterCreation, chooseRegion, CreationBottomBar, formRow } from './accountCreation';
+import shared from './accountCreation.module.css';
 import { CreatAccResult } from './models/CreatAccResult';
 import { MerchantCreateConfig, type MerchantType } from './models/MerchantCreateConfig';
 import { MerchantQuota } from './models/MerchantQuota';
 import styles from './AllianceAccCreatePage.module.css';
-
-const PayMainPage = lazyPage(() => import('../agent/pay/PayMainPage'));
 
 /** The store type whose account belongs to an operator: no company, an operator's name. */
 const OPERATOR_TYPE = '4';
@@ -60,15 +57,6 @@ const agreementSchema = z.array(z.looseObject({ url: optionalText }));
 function readAgreementUrls(json: unknown): (string | undefined)[] {
   return parseModel(agreementSchema, json ?? [], 'AgreementInfo').map((entry) => entry.url);
 }
-
-const row = (model: Partial<InputFiledModel> & Pick<InputFiledModel, 'title' | 'controller'>) => ({
-  isEnable: true,
-  isShowArrow: false,
-  keyboardType: 'text' as const,
-  isShowTips: false,
-  isSecrecy: false,
-  ...model,
-});
 
 /** "创建流量版账号": a merchant account of the signed-in agent or chain account, by store type. */
 export default function AllianceAccCreatePage() {
@@ -120,14 +108,11 @@ export default function AllianceAccCreatePage() {
     setLoaded({ ...loaded, types: loaded.types.map((type) => ({ ...type, isSelect: type === chosen })) });
   };
 
-  const _showAdressDilog = () => {
-    QuickMethod.hiddenKeyboard();
-    DialogManager.showChooseAddressDialog(context, (result) => {
-      if (!alive.current) return;
+  const _showAdressDilog = () =>
+    chooseRegion(context, alive, (result) => {
       address.setText(`${result.provinceName ?? ''} ${result.cityName ?? ''} ${result.areaName ?? ''}`);
       setRegion(result);
     });
-  };
 
   const _openIntro = () => {
     const url = agreementUrls[0];
@@ -168,41 +153,27 @@ export default function AllianceAccCreatePage() {
             (result) => CreatAccResult.fromJson(result.data ?? {}),
           ),
         )
-        .then((created) => {
-          if (!alive.current) return;
-          if (!CreatAccResult.isCharged(created)) {
-            // The toast stays over the page below.
-            ToastUtils.toast('创建成功');
-            QuickMethod.finish(context);
-            return;
-          }
-          // A charge without its batch has nothing to pay; the page stays as it is.
-          if (!created.batch_sn) return;
-          return QuickMethod.push(
-            context,
-            <PayMainPage orderBatchSn={created.batch_sn} popToRootOnSuccess />,
-          );
-        });
+        .then((created) => (alive.current ? afterCreation(context, created) : undefined));
     });
 
   const rows: InputFiledModel[] = !loaded
     ? []
     : [
-        row({ title: '帐号', controller: account, hintText: '请输入账号，建议使用手机号' }),
-        row({ title: '密码', controller: password, isSecrecy: true }),
-        ...(isOperator ? [] : [row({ title: '公司名称', controller: company })]),
-        row({
+        formRow({ title: '帐号', controller: account, hintText: '请输入账号，建议使用手机号' }),
+        formRow({ title: '密码', controller: password, isSecrecy: true }),
+        ...(isOperator ? [] : [formRow({ title: '公司名称', controller: company })]),
+        formRow({
           title: '经营地址',
           controller: address,
           isEnable: false,
           isShowArrow: true,
           onTap: _showAdressDilog,
         }),
-        row({ title: isOperator ? '经营者姓名' : '联系人姓名', controller: person }),
+        formRow({ title: isOperator ? '经营者姓名' : '联系人姓名', controller: person }),
       ];
 
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       {CustomAppBar.getAppBar('创建流量版账号', context)}
       <div className={styles.body}>
         <div className={styles.header}>
@@ -217,7 +188,7 @@ export default function AllianceAccCreatePage() {
             <_ItemBuild key={`${type.id ?? ''}-${index}`} type={type} onTap={() => _chooseType(type)} />
           ))}
         </div>
-        <div className={styles.card}>
+        <div className={shared.card}>
           {rows.map((model, index) => (
             <Fragment key={model.title}>
               {index > 0 && <div className={styles.line} />}
@@ -227,7 +198,21 @@ export default function AllianceAccCreatePage() {
           {loaded && <p className={styles.note}>{selectedType?.note ?? ''}</p>}
         </div>
       </div>
-      {loaded && <BottomBar quota={loaded.quota} onCreate={_createAcc} />}
+      {loaded && (
+        <CreationBottomBar
+          quota={loaded.quota}
+          remainingText={(remaining) => `剩余名额：${remaining}`}
+          total={(price) => (
+            <>
+              <span className={styles.total}>合计：</span>
+              <span className={styles.price}>{`¥${price}`}</span>
+            </>
+          )}
+          payText="创建账号"
+          onCreate={_createAcc}
+          classes={styles}
+        />
+      )}
     </div>
   );
 }
@@ -244,27 +229,5 @@ function _ItemBuild({ type, onTap }: { type: MerchantType; onTap: () => void }) 
     >
       {type.name ?? ''}
     </button>
-  );
-}
-
-/** Within the units: the button over the units left; none left: the price of one and the button. */
-function BottomBar({ quota, onCreate }: { quota: MerchantQuota; onCreate: () => void }) {
-  const remaining = MerchantQuota.residue(quota);
-  if (remaining > 0) {
-    return (
-      <div className={styles.free} data-testid="bottom-bar">
-        <GradientButton text="创建账号" onTap={onCreate} horizontalMargin={0} fontSize={15} />
-        <p className={styles.remaining}>{`剩余名额：${remaining}`}</p>
-      </div>
-    );
-  }
-  return (
-    <div className={styles.charged} data-testid="bottom-bar">
-      <span className={styles.total}>合计：</span>
-      <span className={styles.price}>{`¥${quota.price ? quota.price : '-'}`}</span>
-      <div className={styles.pay}>
-        <GradientButton text="创建账号" onTap={onCreate} horizontalMargin={0} />
-      </div>
-    </div>
   );
 }

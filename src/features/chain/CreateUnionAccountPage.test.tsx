@@ -1,9 +1,10 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '../../core/ToastUtils';
-import { hold, type ServiceReply } from '../../test/server';
+import type { ServiceReply } from '../../test/server';
 import {
   bottomBar,
+  expectOutcome,
   expectToast,
   field,
   fill,
@@ -13,8 +14,8 @@ import {
   pickRegion,
   rowTitles,
   stackTitles,
+  tapTwiceWhileHeld,
   user,
-  waitForStack,
 } from './accountCreation.testSupport';
 import CreateUnionAccountPage from './CreateUnionAccountPage';
 
@@ -135,7 +136,7 @@ describe('CreateUnionAccountPage', () => {
     ['no "order_sn"', {}, 'closed'],
     ['an order with its batch', { order_sn: 'CA1', batch_sn: 'PB77' }, 'payment'],
     ['an order without a batch', { order_sn: 'CA1' }, 'stays'],
-  ])('after a reply with %s', async (_case, content, outcome) => {
+  ] as const)('after a reply with %s', async (_case, content, outcome) => {
     const calls = await open({
       'Agent/getAllianceQuotaNum': { content: { num: '0' } },
       [CREATE]: { content },
@@ -145,17 +146,8 @@ describe('CreateUnionAccountPage', () => {
     await pickRegion('经营地址', ['广东省', '广州市', '天河区']);
     await user.click(onTop().getByRole('button', { name: '创建并支付' }));
     await waitFor(() => expect(methods(calls, CREATE)).toHaveLength(1));
-    if (outcome === 'closed') {
-      await expectToast('创建成功');
-      await waitForStack(['首页']);
-    } else if (outcome === 'payment') {
-      await waitForStack(['首页', '创建连锁版账号', 'PayMainPage']);
-      expect(onTop().getByText('orderBatchSn PB77 · popToRootOnSuccess true')).toBeVisible();
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(stackTitles()).toEqual(['首页', '创建连锁版账号']);
-      expect(field('账号')).toHaveValue('13900000001');
-    }
+    await expectOutcome(outcome, '创建连锁版账号', 'PB77');
+    if (outcome === 'stays') expect(field('账号')).toHaveValue('13900000001');
     // The figures are asked once, also after the reply.
     expect(methods(calls, 'Agent/getAllianceQuotaNum')).toHaveLength(1);
   });
@@ -165,11 +157,8 @@ describe('CreateUnionAccountPage', () => {
     await waitFor(() => expect(bottomBar()).not.toBe(''));
     await fill(FILLED);
     await pickRegion('经营地址', ['广东省', '广州市', '天河区']);
-    const held = hold(CREATE);
     const create = onTop().getByRole('button', { name: '创建账号' });
-    fireEvent.click(create);
-    fireEvent.click(create);
-    held.release();
+    tapTwiceWhileHeld(CREATE, create);
     await expectToast('该账号已存在');
     expect(methods(calls, CREATE)).toHaveLength(1);
     expect(stackTitles()).toEqual(['首页', '创建连锁版账号']);

@@ -2,34 +2,21 @@ import { Fragment, useEffect, useState } from 'react';
 import { assetImage } from '../../core/assets';
 import { CustomUI } from '../../core/CustomUI';
 import { logLine } from '../../core/log';
-import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../core/network/NetworkManager';
-import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
-import { DialogManager } from '../../kit/dialogs/DialogManager';
 import { AddressResultModel } from '../../kit/pickers/AddressModel';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
-import { GradientButton } from '../../kit/widgets/GradientButton';
 import type { InputFiledModel } from '../../kit/widgets/InputFiledModel';
 import { InputWidget } from '../../kit/widgets/InputWidget';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { AgentResidueCountModel } from './models/AgentResidueCountModel';
 import { CreatAccResult } from './models/CreatAccResult';
+import { afterCreation, chooseRegion, CreationBottomBar, formRow } from './accountCreation';
+import shared from './accountCreation.module.css';
 import styles from './CreateUnionAccountPage.module.css';
-
-const PayMainPage = lazyPage(() => import('../agent/pay/PayMainPage'));
-
-const row = (model: Partial<InputFiledModel> & Pick<InputFiledModel, 'title' | 'controller'>) => ({
-  isEnable: true,
-  isShowArrow: false,
-  keyboardType: 'text' as const,
-  isShowTips: false,
-  isSecrecy: false,
-  ...model,
-});
 
 /** "创建连锁版账号": an agent's new chain account, within its units or paid for on the payment page. */
 export default function CreateUnionAccountPage() {
@@ -55,14 +42,11 @@ export default function CreateUnionAccountPage() {
     );
   }, [alive]);
 
-  const _chooseAddress = () => {
-    QuickMethod.hiddenKeyboard();
-    DialogManager.showChooseAddressDialog(context, (result) => {
-      if (!alive.current) return;
+  const _chooseAddress = () =>
+    chooseRegion(context, alive, (result) => {
       setAddressModel(result);
       _addressController.setText(AddressResultModel.address(result));
     });
-  };
 
   const _emptyFieldToast = (): string | null => {
     if (_phoneController.text === '') return '请输入账号';
@@ -94,24 +78,14 @@ export default function CreateUnionAccountPage() {
         },
         (result) => CreatAccResult.fromJson(result.data ?? {}),
         { isNeedLoading: true },
-      ).then((created) => {
-        if (!alive.current) return;
-        if (!CreatAccResult.isCharged(created)) {
-          ToastUtils.toast('创建成功');
-          QuickMethod.finish(context);
-          return;
-        }
-        // A charge without its batch has nothing to pay; the page stays as it is.
-        if (!created.batch_sn) return;
-        return QuickMethod.push(context, <PayMainPage orderBatchSn={created.batch_sn} popToRootOnSuccess />);
-      });
+      ).then((created) => (alive.current ? afterCreation(context, created) : undefined));
     });
 
   const rows: InputFiledModel[] = [
-    row({ title: '账号', controller: _phoneController, hintText: '请输入账号，建议使用手机号' }),
-    row({ title: '密码', controller: _passwordController, hintText: '请输入密码', isSecrecy: true }),
-    row({ title: '公司名称', controller: _companyController, hintText: '请输入公司名称' }),
-    row({
+    formRow({ title: '账号', controller: _phoneController, hintText: '请输入账号，建议使用手机号' }),
+    formRow({ title: '密码', controller: _passwordController, hintText: '请输入密码', isSecrecy: true }),
+    formRow({ title: '公司名称', controller: _companyController, hintText: '请输入公司名称' }),
+    formRow({
       title: '经营地址',
       controller: _addressController,
       hintText: '请选择经营地址',
@@ -119,14 +93,14 @@ export default function CreateUnionAccountPage() {
       isShowArrow: true,
       onTap: _chooseAddress,
     }),
-    row({ title: '联系人姓名', controller: _personController, hintText: '请输入联系人姓名' }),
+    formRow({ title: '联系人姓名', controller: _personController, hintText: '请输入联系人姓名' }),
   ];
 
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       {CustomAppBar.getAppBar('创建连锁版账号', context)}
       <div className={styles.body}>
-        <div className={styles.card}>
+        <div className={shared.card}>
           {rows.map((model) => (
             <Fragment key={model.title}>
               <div className={model.title === '公司名称' ? undefined : styles.line}>
@@ -142,32 +116,21 @@ export default function CreateUnionAccountPage() {
           ))}
         </div>
       </div>
-      <div className={styles.bottom} data-testid="bottom-bar">
-        {quotaModel && <BottomBar quotaModel={quotaModel} onCreate={_createAccount} />}
-      </div>
-    </div>
-  );
-}
-
-/** Within the units: the button over the units left; none left: the price and "创建并支付". */
-function BottomBar({ quotaModel, onCreate }: { quotaModel: AgentResidueCountModel; onCreate: () => void }) {
-  const remaining = AgentResidueCountModel.residue(quotaModel);
-  if (remaining >= 1) {
-    return (
-      <div className={styles.free}>
-        <GradientButton text="创建账号" onTap={onCreate} horizontalMargin={0} />
-        <p className={styles.remaining}>{`剩余名额${remaining}`}</p>
-      </div>
-    );
-  }
-  const price = quotaModel.price ? quotaModel.price : '-';
-  return (
-    <div className={styles.charged}>
-      <span className={styles.total}>
-        合计:<b>{price}</b>
-      </span>
-      <div className={styles.pay}>
-        <GradientButton text="创建并支付" onTap={onCreate} horizontalMargin={0} />
+      <div className={styles.bottom}>
+        {quotaModel && (
+          <CreationBottomBar
+            quota={quotaModel}
+            remainingText={(remaining) => `剩余名额${remaining}`}
+            total={(price) => (
+              <span className={styles.total}>
+                合计:<b>{price}</b>
+              </span>
+            )}
+            payText="创建并支付"
+            onCreate={_createAccount}
+            classes={styles}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 // Shared equipment of the account-creation screen tests.
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { iosRoute, navigatorKey } from '../../core/navigation/navigator';
@@ -7,7 +7,7 @@ import type { UserInfo } from '../../core/session/UserInfo';
 import { findDialog } from '../../kit/dialogs/testHost';
 import { hold, serveService, type ServiceCall, type ServiceReply } from '../../test/server';
 import { onTop, openPage, PAGE_LOAD } from '../account/signIn.testSupport';
-import { AGENT, user } from '../agent/pay/pay.testSupport';
+import { AGENT, stackTitles, user, waitForStack } from '../agent/pay/pay.testSupport';
 
 export { AGENT, UNION, stackTitles, waitForStack, methods, user } from '../agent/pay/pay.testSupport';
 export { onTop } from '../account/signIn.testSupport';
@@ -84,4 +84,33 @@ export async function expectToast(text: string): Promise<void> {
 
 export function bottomBar(): string {
   return onTop().queryByTestId('bottom-bar')?.textContent ?? '';
+}
+
+/** Taps the button twice while the first request of `method` is held, then lets its reply come. */
+export function tapTwiceWhileHeld(method: string, button: HTMLElement): void {
+  const held = hold(method);
+  fireEvent.click(button);
+  fireEvent.click(button);
+  held.release();
+}
+
+/**
+ * Where a creation's reply has led from the page `title` over the home: "closed" back to the home
+ * with "创建成功", "payment" on to the payment of `batch`, "stays" nowhere.
+ */
+export async function expectOutcome(
+  outcome: 'closed' | 'payment' | 'stays',
+  title: string,
+  batch: string,
+): Promise<void> {
+  if (outcome === 'closed') {
+    await waitForStack(['首页']);
+    await expectToast('创建成功');
+  } else if (outcome === 'payment') {
+    await waitForStack(['首页', title, 'PayMainPage']);
+    expect(onTop().getByText(`orderBatchSn ${batch} · popToRootOnSuccess true`)).toBeVisible();
+  } else {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(stackTitles()).toEqual(['首页', title]);
+  }
 }

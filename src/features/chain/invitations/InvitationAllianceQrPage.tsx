@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../../kit/widgets/CustomAppBar';
 import { QrCodeModel } from '../../agent/models/QrCodeModel';
 import { _capturePng } from '../../agent/promotion/capturePoster';
 import { _syncPageIndex, PosterDots, PosterPager } from '../../agent/promotion/PosterPager';
-import styles from './InvitationAllianceQrPage.module.css';
+import styles from '../../agent/promotion/PosterScreen.module.css';
 
 /** "邀请二维码": the chain account's invitation posters in a sideways pager; "下载图片" saves the one shown. */
 export default function InvitationAllianceQrPage() {
