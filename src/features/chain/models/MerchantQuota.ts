@@ -1,4 +1,3 @@
-import { AgentResidueCountModel } from './AgentResidueCountModel';
 import { textModel } from '../../../core/models/textModel';
 
 const KEYS = ['num', 'free_num', 'price', 'not_enough_title'] as const;
@@ -6,10 +5,4 @@ const KEYS = ['num', 'free_num', 'price', 'not_enough_title'] as const;
 /** The merchant-account units of the creation page: bought and free units left, the price of one. */
 export type MerchantQuota = Partial<Record<(typeof KEYS)[number], string>>;
 
-export const MerchantQuota = {
-  ...textModel(KEYS, 'MerchantQuota'),
-  /** Units left; a missing or malformed figure counts as 0. */
-  residue(quota: MerchantQuota): number {
-    return AgentResidueCountModel.residue(quota);
-  },
-};
+export const MerchantQuota = textModel(KEYS, 'MerchantQuota');
