@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { expectPage, methodOf, userInfo } from './support/app.mjs';
+import { expectPage, methodOf } from './support/app.mjs';
+import { storedSession } from './support/session.mjs';
 
 const SIGN_IN = '欢迎登录Zelvora商家版';
 
@@ -60,19 +61,7 @@ export default [
       await page.getByText('新版本来啦').waitFor();
       assert.equal(await page.locator('[aria-label="splash"]').count(), 1);
 
-      const review = await newPage({
-        storage: {
-          privacy: '1',
-          userInfo: userInfo({
-            mobile: '13800000010',
-            is_bind_mobile: '0',
-            merchant_token: 'demo-agent-review',
-            auth_type: '1',
-            username: 'agent_review',
-            logWay: 'isAccount',
-          }),
-        },
-      });
+      const review = await newPage({ storage: storedSession('agent_review') });
       await review.goto('/');
       await review.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
       await review.locator('.adm-tab-bar-item', { hasText: '推广码' }).click();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { pngSize } from './support/harness.mjs';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
+import { callCount } from './support/app.mjs';
+import { signedInPage } from './support/session.mjs';
 
 const visible = (locator) => locator.filter({ visible: true });
 
@@ -39,29 +40,14 @@ export default [
   {
     name: 'an agent opens "推广码", swipes to the second poster and saves it as a PNG of three times its size',
     async run({ newPage }) {
-      const page = await newPage({
-        storage: {
-          privacy: '1',
-          userInfo: userInfo({
-            mobile: '13800000001',
-            is_bind_mobile: '0',
-            merchant_token: 'demo-agent',
-            auth_type: '1',
-            username: 'agent',
-            logWay: 'isAccount',
-          }),
-        },
-      });
-      const calls = recordServiceCalls(page);
-      await page.goto('/');
-      await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      const { page, calls } = await signedInPage(newPage, 'agent', { shell: 'MainPage' });
       await page.locator('.adm-tab-bar-item', { hasText: '推广码' }).click();
       const posters = visible(page.getByTestId('promotion-poster'));
       await posters.first().waitFor();
       assert.deepEqual(await dots(page), ['true', 'false', 'false']);
       assert.match((await posters.first().textContent()) ?? '', /Zelvora连锁版招募微信扫码agent13800000001/);
       // The tab reloads its posters on each entry, after the first load of the shell.
-      assert.equal(calls.filter((call) => call === 'AgentAlliance/extensionAllianceQrcode').length, 2);
+      assert.equal(callCount(calls, 'AgentAlliance/extensionAllianceQrcode'), 2);
       await page.waitForFunction(() =>
         [...document.querySelectorAll('img[alt="二维码"]')].every(
           (img) => img.complete && img.naturalWidth > 0,

@@ -1,14 +1,6 @@
 import assert from 'node:assert/strict';
-import { expectPage, methodOf, recordServiceCalls, storageKey, userInfo } from './support/app.mjs';
-
-const merchant = (token) => ({
-  mobile: '13800000007',
-  is_bind_mobile: '0',
-  merchant_token: token,
-  auth_type: '51',
-  username: 'merchant',
-  logWay: '1',
-});
+import { expectPage, methodOf, recordServiceCalls, storageKey } from './support/app.mjs';
+import { signedInPage, storedSession } from './support/session.mjs';
 
 /** The sign-in page's heading. */
 const SIGN_IN = '欢迎登录Zelvora商家版';
@@ -31,9 +23,7 @@ export default [
   {
     name: 'a merchant with a closed store lands on the store-opening guide',
     async run({ newPage }) {
-      const page = await newPage({ storage: { userInfo: userInfo(merchant('demo-merchant-new')) } });
-      const calls = recordServiceCalls(page);
-      await page.goto('/');
+      const { page, calls } = await signedInPage(newPage, 'merchant_new', { privacy: false, logWay: '1' });
       await expectPage(page, 'StoreOpenGuidePage');
       assert.deepEqual(calls, ['BaseCommunal/getUpgrade', 'Store/getStoreInfo']);
     },
@@ -42,9 +32,7 @@ export default [
     name: 'a session-end reply clears the session and shows the sign-in page',
     async run({ newPage }) {
       // The demo service would open this merchant's shell: the intercepted reply alone ends the session.
-      const page = await newPage({
-        storage: { userInfo: userInfo(merchant('demo-merchant')), privacy: '1' },
-      });
+      const page = await newPage({ storage: storedSession('merchant', { logWay: '1' }) });
       let intercepted = 0;
       await page.route('**/api', async (route) => {
         if (methodOf(route.request()) !== 'Store/getStoreInfo') return route.fallback();

@@ -55,3 +55,25 @@ export async function expectPage(page, name, timeout = 15_000) {
   const headings = await page.locator('h1').allTextContents();
   assert.deepEqual(headings, [name], `only ${name} should be on the screen`);
 }
+
+/** How many times the service method was sent among the recorded calls. */
+export const callCount = (calls, method) => calls.filter((call) => call === method).length;
+
+/**
+ * Polls the condition every 100 ms until it holds or `timeout` ms have passed; the caller asserts
+ * what it waited for.
+ * @param {import('playwright-core').Page} page
+ * @param {() => boolean} condition
+ */
+export async function waitUntil(page, condition, timeout = 10_000) {
+  for (let waited = 0; !condition() && waited < timeout; waited += 100) await page.waitForTimeout(100);
+}
+
+/** The toast shown now (antd-mobile's), by its text. */
+export const toast = (page, text) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+
+/** Waits until the service method has been sent again after `before` times, and asserts just once more. */
+export async function expectSentAgain(page, calls, method, before) {
+  await waitUntil(page, () => callCount(calls, method) !== before);
+  assert.equal(callCount(calls, method), before + 1);
+}
