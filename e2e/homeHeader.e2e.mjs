@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
+import { visible } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
-/** A visible control: covered pages stay mounted beneath the one on top. */
-const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 
 /** The page on top, by its heading, with this many routes in the stack. */

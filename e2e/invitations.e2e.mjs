@@ -1,25 +1,6 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls } from './support/app.mjs';
+import { recordServiceCalls, swipeLeft } from './support/app.mjs';
 import { signedInPage, storedSession } from './support/session.mjs';
-
-/** A finger dragged across the box from right to left (the phone viewport takes touches, not the mouse). */
-async function swipeLeft(page, box) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x) => [{ x, y: box.y + 100, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: at(box.x + box.width * 0.8),
-  });
-  for (let step = 1; step <= 12; step += 1) {
-    await page.waitForTimeout(16);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.x + box.width * (0.8 - step * 0.05)),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** @type {import('./run.mjs').Journey[]} */
 export default [

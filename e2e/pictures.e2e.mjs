@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
-import { expectPage } from './support/app.mjs';
+import { expectPage, SIGN_IN } from './support/app.mjs';
 import { storedSession } from './support/session.mjs';
-
-const SIGN_IN = '欢迎登录Zelvora商家版';
 
 /** Records every GET the page makes that fails, pictures and the page icon among them. */
 function recordFailedLoads(page) {

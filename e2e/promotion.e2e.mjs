@@ -1,39 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { pngSize } from './support/harness.mjs';
-import { callCount } from './support/app.mjs';
+import { callCount, swipeLeft, visible } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
-
-const visible = (locator) => locator.filter({ visible: true });
 
 /** The dots row, "true" for the dark one. */
 const dots = (page) =>
   visible(page.locator('[data-current]')).evaluateAll((all) =>
     all.map((dot) => dot.getAttribute('data-current')),
   );
-
-/**
- * A finger dragged from the right of the box to its left (the phone viewport takes touches, not the mouse).
- * @param {import('playwright-core').Page} page
- */
-async function swipeLeft(page, box) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + 100;
-  const at = (x) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: at(box.x + box.width * 0.8),
-  });
-  for (let step = 1; step <= 12; step += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 16));
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.x + box.width * (0.8 - step * 0.05)),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** @type {import('./run.mjs').Journey[]} */
 export default [

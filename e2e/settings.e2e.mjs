@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { expectPage, storageKey } from './support/app.mjs';
+import { expectPage, SIGN_IN, storageKey, visible } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
-const SIGN_IN = '欢迎登录Zelvora商家版';
 const DEMO_SMS_CODE = '123456';
 const SETTINGS_ROUTE = 'SetMainPageRouter';
 
-/** A visible control: covered pages stay mounted beneath the one on top. */
-const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const field = (page, hint) => visible(page.getByPlaceholder(hint, { exact: true }));
 

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
+import { visible } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
 const LOGIN_ADDRESS = 'https://admin.demo.zelvora.local/user/login?redirect=%2F';
-
-/** A visible control: covered pages stay mounted beneath the one on top. */
-const visible = (locator) => locator.filter({ visible: true });
 
 /** A demo merchant account signed in, on its home tab. */
 const openHome = (newPage, username) => signedInPage(newPage, username, { shell: 'MerchantsMainPage' });

@@ -1,4 +1,4 @@
-import { fail, type DemoReply } from '../service.ts';
+import { fail, ok, type DemoReply } from '../service.ts';
 import type { DemoAccount } from '../seed.ts';
 
 /** The rows of a page of an account list. */
@@ -40,7 +40,7 @@ export const matchesKeywords = (row: Searchable, keywords: string): boolean =>
   row.company_name.includes(keywords);
 
 /** The rows of an account list of this status ("0" every one) that match the keywords. */
-export const filterAccounts = <Row extends Searchable & { status: string }>(
+const filterAccounts = <Row extends Searchable & { status: string }>(
   rows: readonly Row[],
   { status, keywords }: ListQuery,
 ): Row[] => rows.filter((row) => (status === '0' || row.status === status) && matchesKeywords(row, keywords));
@@ -77,7 +77,7 @@ interface AccountRow extends Searchable {
 }
 
 /** The fields every account list's row starts with. */
-export const listedAccount = (row: AccountRow) => ({
+const listedAccount = (row: AccountRow) => ({
   id: row.id,
   company_name: row.company_name,
   username: row.username,
@@ -95,3 +95,21 @@ export const accountDetail = (row: Omit<AccountRow, 'create_time' | 'success_tim
   company_name: row.company_name,
   legal_name: row.legal_name,
 });
+
+/**
+ * The reply to an account-list request: the count of the accounts of its status that match its
+ * keywords, and its page of them, each row the common fields and then `more` of its own.
+ */
+export function accountListReply<Row extends AccountRow>(
+  data: Record<string, unknown>,
+  rows: readonly Row[],
+  more: (row: Row) => Record<string, unknown>,
+): DemoReply {
+  const query = listQuery(data);
+  if (isRefusal(query)) return query;
+  const found = filterAccounts(rows, query);
+  return ok({
+    count: String(found.length),
+    list: pageOf(found, query.page).map((row) => ({ ...listedAccount(row), ...more(row) })),
+  });
+}

@@ -1,14 +1,5 @@
 import { merchantAccountCounts } from './merchantAccounts.ts';
-import {
-  accountDetail,
-  filterAccounts,
-  isRefusal,
-  listQuery,
-  listedAccount,
-  ownerOf,
-  pageOf,
-  statusCounts,
-} from './accountLists.ts';
+import { accountDetail, accountListReply, ownerOf, statusCounts } from './accountLists.ts';
 import { spendQuotaUnit } from './quota.ts';
 import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
 import type { DemoAccount } from '../seed.ts';
@@ -123,19 +114,12 @@ export function registerChainAccountOperations(service: DemoService): void {
     (allowed: (signedIn: DemoAccount) => boolean) =>
     ({ account: signedIn, data, state }: DemoRequest) => {
       if (!signedIn || !allowed(signedIn)) return fail('无权查看');
-      const query = listQuery(data);
-      if (isRefusal(query)) return query;
-      const rows = filterAccounts(storeOf(state).lists.get(ownerOf(signedIn)) ?? [], query);
-      return ok({
-        count: String(rows.length),
-        list: pageOf(rows, query.page).map((row) => ({
-          ...listedAccount(row),
-          card_package_id: '',
-          card_package_name: '',
-          card_package_price: '',
-          mobile: row.mobile,
-        })),
-      });
+      return accountListReply(data, storeOf(state).lists.get(ownerOf(signedIn)) ?? [], (row) => ({
+        card_package_id: '',
+        card_package_name: '',
+        card_package_price: '',
+        mobile: row.mobile,
+      }));
     };
   service.register('AgentAlliance/allianceList', { auth: true, run: list((a) => a.auth_type === '1') });
   service.register('Alliance/myInviteAllianceList', { auth: true, run: list((a) => a.auth_type === '2') });

@@ -1,13 +1,4 @@
-import {
-  accountDetail,
-  filterAccounts,
-  isRefusal,
-  listQuery,
-  listedAccount,
-  ownerOf,
-  pageOf,
-  statusCounts,
-} from './accountLists.ts';
+import { accountDetail, accountListReply, ownerOf, statusCounts } from './accountLists.ts';
 import { spendQuotaUnit } from './quota.ts';
 import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
 import type { DemoAccount } from '../seed.ts';
@@ -178,18 +169,11 @@ export function registerMerchantAccountOperations(service: DemoService): void {
     (allowed: (signedIn: DemoAccount) => boolean) =>
     ({ account: signedIn, data, state }: DemoRequest) => {
       if (!signedIn || !allowed(signedIn)) return fail('无权查看');
-      const query = listQuery(data);
-      if (isRefusal(query)) return query;
-      const rows = filterAccounts(rowsOf(state, ownerOf(signedIn)), query);
-      return ok({
-        count: String(rows.length),
-        list: pageOf(rows, query.page).map((row) => ({
-          ...listedAccount(row),
-          merchant_type_text: MERCHANT_TYPES[row.merchant_type] ?? '',
-          mobile: row.mobile,
-          account_expire_time_text: row.expire_date,
-        })),
-      });
+      return accountListReply(data, rowsOf(state, ownerOf(signedIn)), (row) => ({
+        merchant_type_text: MERCHANT_TYPES[row.merchant_type] ?? '',
+        mobile: row.mobile,
+        account_expire_time_text: row.expire_date,
+      }));
     };
   service.register('AgentMerchant/merchantList', { auth: true, run: list((a) => a.auth_type === '1') });
   service.register('Alliance/merchantList', { auth: true, run: list((a) => a.auth_type === '2') });
