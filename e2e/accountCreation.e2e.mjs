@@ -1,32 +1,12 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
-
-const session = (fields) => ({
-  privacy: '1',
-  userInfo: userInfo({ is_bind_mobile: '0', logWay: 'isAccount', ...fields }),
-});
-
-/** The certified demo agent: one free chain-account unit. */
-const AGENT = session({
-  mobile: '13800000001',
-  merchant_token: 'demo-agent',
-  auth_type: '1',
-  username: 'agent',
-});
-
-/** The certified chain account union_ok: no merchant-account unit left. */
-const UNION_OK = session({
-  mobile: '13800000007',
-  merchant_token: 'demo-union-ok',
-  auth_type: '2',
-  username: 'union_ok',
-});
+import { toast } from './support/app.mjs';
+import { signedInPage } from './support/session.mjs';
 
 /** The field of a form row, by the row's title. */
 const field = (page, title) => page.locator(`input[aria-label="${title}"]`);
 
 /** A toast with exactly this text shows. */
-const toast = (page, text) => page.getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
+const toastShown = (page, text) => toast(page, text).waitFor({ timeout: 10_000 });
 
 /** Picks the region level by level in the sheet the address row opens. */
 async function pickRegion(page, names) {
@@ -43,10 +23,8 @@ export default [
   {
     name: 'an agent creates a chain account within its quota from the home card, and the home reloads',
     async run({ newPage }) {
-      const page = await newPage({ storage: AGENT });
-      const calls = recordServiceCalls(page);
-      await page.goto('/');
-      await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      // The certified demo agent: one free chain-account unit.
+      const { page, calls } = await signedInPage(newPage, 'agent', { shell: 'MainPage' });
       const card = page.getByRole('region', { name: '连锁版管理' });
       const pending = card.getByRole('button', { name: /待审核/ });
       await pending.getByText('8', { exact: true }).waitFor({ timeout: 15_000 });
@@ -56,7 +34,7 @@ export default [
       const create = page.getByRole('button', { name: '创建账号', exact: true });
       await page.getByText('剩余名额1', { exact: true }).waitFor();
       await create.click();
-      await toast(page, '请输入账号');
+      await toastShown(page, '请输入账号');
 
       await field(page, '账号').fill('13900000099');
       await field(page, '密码').fill('Abc12345');
@@ -64,14 +42,14 @@ export default [
       await pickRegion(page, ['广东省', '广州市', '天河区']);
       assert.equal(await field(page, '经营地址').inputValue(), '广东省广州市天河区');
       await create.click();
-      await toast(page, '请输入联系人姓名');
+      await toastShown(page, '请输入联系人姓名');
 
       await field(page, '联系人姓名').fill('王强');
       const indexCalls = () => calls.filter((method) => method === 'Agent/agentIndex').length;
       const before = indexCalls();
       await create.click();
       // The message stays over the home, whose reload starts the moment the page closes.
-      await toast(page, '创建成功');
+      await toastShown(page, '创建成功');
       await page.getByRole('heading', { name: '创建连锁版账号' }).waitFor({ state: 'detached' });
       // The home asks its figures again: the new account waits for review.
       await pending.getByText('9', { exact: true }).waitFor({ timeout: 15_000 });
@@ -81,9 +59,8 @@ export default [
   {
     name: 'union_ok opens a branch of type "4" with no unit left and lands on the payment of its batch',
     async run({ newPage }) {
-      const page = await newPage({ storage: UNION_OK });
-      await page.goto('/');
-      await page.getByTestId('UnionMainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      // The certified chain account union_ok: no merchant-account unit left.
+      const { page } = await signedInPage(newPage, 'union_ok', { shell: 'UnionMainPage' });
       await page.getByRole('region', { name: '分店管理' }).getByRole('button', { name: '创建账号' }).click();
 
       await page.getByRole('heading', { name: '创建流量版账号' }).waitFor({ timeout: 15_000 });

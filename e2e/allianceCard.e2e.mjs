@@ -1,18 +1,5 @@
 import assert from 'node:assert/strict';
-import { userInfo } from './support/app.mjs';
-
-/** The certified chain account union_ok, signed in: coupons of every state apply to its card, none set yet. */
-const UNION_OK = {
-  privacy: '1',
-  userInfo: userInfo({
-    mobile: '13800000031',
-    is_bind_mobile: '0',
-    merchant_token: 'demo-union-ok',
-    auth_type: '2',
-    username: 'union_ok',
-    logWay: 'isAccount',
-  }),
-};
+import { signedInPage } from './support/session.mjs';
 
 const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
 
@@ -21,8 +8,8 @@ export default [
   {
     name: 'a chain account approves one pending coupon and rejects another with a reason',
     async run({ newPage }) {
-      const page = await newPage({ storage: UNION_OK });
-      await page.goto('/?open=UnionCouponManageListPageRouter');
+      // The chain account union_ok: coupons of every state apply to its card, none set yet.
+      const { page } = await signedInPage(newPage, 'union_ok', { open: 'UnionCouponManageListPageRouter' });
       await page.getByRole('tab', { name: '全部(14)' }).waitFor({ timeout: 15_000 });
       await page.getByRole('tab', { name: '待审核' }).click();
       const cards = page.getByRole('article');
@@ -68,8 +55,7 @@ export default [
   {
     name: 'a chain account sets its alliance card at a place picked on the map, past the cards nearby',
     async run({ newPage }) {
-      const page = await newPage({ storage: UNION_OK });
-      await page.goto('/?open=UnionCardManagePageRouter');
+      const { page } = await signedInPage(newPage, 'union_ok', { open: 'UnionCardManagePageRouter' });
       await heading(page, '联盟卡管理').waitFor({ timeout: 15_000 });
       await page.getByRole('button', { name: '其他补位' }).click();
       await page.getByText('点击了').waitFor();

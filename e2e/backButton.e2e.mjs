@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { expectPage, methodOf, userInfo } from './support/app.mjs';
-
-const SIGN_IN = '欢迎登录Zelvora商家版';
+import { answerMethod, expectPage, SIGN_IN } from './support/app.mjs';
+import { storedSession } from './support/session.mjs';
 
 /** The browser's own back button (a history traversal, not a script call). */
 async function pressBack(page) {
@@ -36,22 +35,13 @@ export default [
     name: "the browser's back button leaves a forced upgrade and the enterprise review page in place",
     async run({ newPage }) {
       const page = await newPage({ storage: { privacy: '1' } });
-      await page.route('**/api', async (route) => {
-        if (methodOf(route.request()) !== 'BaseCommunal/getUpgrade') return route.fallback();
-        return route.fulfill({
-          status: 200,
-          contentType: 'application/json; charset=utf-8',
-          body: JSON.stringify({
-            status: '200',
-            msg: '',
-            content: {
-              version_name: '2.0.0',
-              version_desc: '必须更新',
-              download_url: 'https://d.example.com/a.apk',
-              upgrade: '2',
-            },
-          }),
-        });
+      await answerMethod(page, 'BaseCommunal/getUpgrade', {
+        content: {
+          version_name: '2.0.0',
+          version_desc: '必须更新',
+          download_url: 'https://d.example.com/a.apk',
+          upgrade: '2',
+        },
       });
       await page.goto('/');
       await page.getByText('新版本来啦').waitFor({ timeout: 15_000 });
@@ -60,19 +50,7 @@ export default [
       await page.getByText('新版本来啦').waitFor();
       assert.equal(await page.locator('[aria-label="splash"]').count(), 1);
 
-      const review = await newPage({
-        storage: {
-          privacy: '1',
-          userInfo: userInfo({
-            mobile: '13800000010',
-            is_bind_mobile: '0',
-            merchant_token: 'demo-agent-review',
-            auth_type: '1',
-            username: 'agent_review',
-            logWay: 'isAccount',
-          }),
-        },
-      });
+      const review = await newPage({ storage: storedSession('agent_review') });
       await review.goto('/');
       await review.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
       await review.locator('.adm-tab-bar-item', { hasText: '推广码' }).click();

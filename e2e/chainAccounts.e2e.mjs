@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
-
-/** The certified demo agent, signed in: one free chain-account unit, eight pending chain accounts. */
-const AGENT = {
-  privacy: '1',
-  userInfo: userInfo({
-    mobile: '13800000001',
-    is_bind_mobile: '0',
-    merchant_token: 'demo-agent',
-    auth_type: '1',
-    username: 'agent',
-    logWay: 'isAccount',
-  }),
-};
+import { callCount, expectSentAgain } from './support/app.mjs';
+import { signedInPage } from './support/session.mjs';
 
 /** @type {import('./run.mjs').Journey[]} */
 export default [
   {
     name: 'an agent reviews a pending chain account within its quota, then one that must be paid',
     async run({ newPage }) {
-      const page = await newPage({ storage: AGENT });
-      const calls = recordServiceCalls(page);
-      const lists = () => calls.filter((method) => method === 'AgentAlliance/allianceList').length;
-      await page.goto('/');
-      await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      // The certified demo agent: one free chain-account unit, eight pending chain accounts.
+      const { page, calls } = await signedInPage(newPage, 'agent', { shell: 'MainPage' });
       await page
         .getByRole('region', { name: '连锁版管理' })
         .getByRole('button', { name: /待审核$/ })
@@ -47,7 +32,7 @@ export default [
       assert.equal(await cards.count(), pending - 1);
 
       // No unit left: the review opens the payment of its order batch.
-      const before = lists();
+      const before = callCount(calls, 'AgentAlliance/allianceList');
       await cards.first().getByRole('button', { name: '审核账号' }).click();
       const short = page.getByRole('dialog');
       await short.getByText('您的“连锁版账号名额”已不足').waitFor();
@@ -59,9 +44,7 @@ export default [
       await page.goBack();
       await page.getByRole('tab', { name: '待审核' }).waitFor();
       // The list asks for its first page again once the payment page has gone.
-      for (let waited = 0; lists() === before && waited < 10_000; waited += 100)
-        await page.waitForTimeout(100);
-      assert.equal(lists(), before + 1);
+      await expectSentAgain(page, calls, 'AgentAlliance/allianceList', before);
       await cards.first().waitFor();
     },
   },

@@ -1,15 +1,6 @@
 import assert from 'node:assert/strict';
-import { methodOf, userInfo } from './support/app.mjs';
-
-/** A company merchant with approved enterprise information whose payment account is not opened yet. */
-const COMPANY = {
-  mobile: '13800000201',
-  is_bind_mobile: '0',
-  merchant_token: 'demo-agent-tonly',
-  auth_type: '51',
-  username: 'agent_tonly',
-  logWay: 'isAccount',
-};
+import { methodOf } from './support/app.mjs';
+import { storedSession } from './support/session.mjs';
 
 const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
 
@@ -42,7 +33,8 @@ export default [
   {
     name: 'a company opens its payment account through the four stages and sees its application in review',
     async run({ newPage }) {
-      const page = await newPage({ storage: { privacy: '1', userInfo: userInfo(COMPANY) } });
+      // A company merchant with approved enterprise information whose payment account is not opened yet.
+      const page = await newPage({ storage: storedSession('agent_tonly') });
       const sent = recordRequests(page);
       await page.goto('/');
       await openBankCards(page);
@@ -111,13 +103,7 @@ export default [
   {
     name: 'a company whose public account was rejected reads the reason and opens the stages again',
     async run({ newPage }) {
-      const rejected = {
-        ...COMPANY,
-        mobile: '13800000202',
-        merchant_token: 'demo-agent-tonly-rejected',
-        username: 'agent_tonly_rejected',
-      };
-      const page = await newPage({ storage: { privacy: '1', userInfo: userInfo(rejected) } });
+      const page = await newPage({ storage: storedSession('agent_tonly_rejected') });
       await page.goto('/');
       await openBankCards(page);
       await heading(page, '申请信息').waitFor();

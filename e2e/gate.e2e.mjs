@@ -1,27 +1,12 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
+import { signedInPage } from './support/session.mjs';
 
 /** @type {import('./run.mjs').Journey[]} */
 export default [
   {
     name: 'an agent in review is stopped at "推广码" and sees its application in review',
     async run({ newPage }) {
-      const page = await newPage({
-        storage: {
-          privacy: '1',
-          userInfo: userInfo({
-            mobile: '13800000010',
-            is_bind_mobile: '0',
-            merchant_token: 'demo-agent-review',
-            auth_type: '1',
-            username: 'agent_review',
-            logWay: 'isAccount',
-          }),
-        },
-      });
-      const calls = recordServiceCalls(page);
-      await page.goto('/');
-      await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      const { page, calls } = await signedInPage(newPage, 'agent_review', { shell: 'MainPage' });
       await page.locator('.adm-tab-bar-item', { hasText: '推广码' }).click();
       await page.getByText('温馨提示').waitFor();
       await page.getByText('您的企业信息，尚未审核通过', { exact: false }).waitFor();

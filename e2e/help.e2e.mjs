@@ -1,27 +1,9 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
+import { signedInPage } from './support/session.mjs';
 
-/** The certified demo agent, signed in. */
-const AGENT = {
-  privacy: '1',
-  userInfo: userInfo({
-    mobile: '13800000001',
-    is_bind_mobile: '0',
-    merchant_token: 'demo-agent',
-    auth_type: '1',
-    username: 'agent',
-    logWay: 'isAccount',
-  }),
-};
-
-/** Opens a page of the management centre by its route name, over the agent's shell. */
-async function openFromHome(newPage, routeName) {
-  const page = await newPage({ storage: AGENT });
-  const calls = recordServiceCalls(page);
-  await page.goto(`/?open=${routeName}`);
-  await page.getByTestId('MainPage').waitFor({ state: 'attached', timeout: 15_000 });
-  return { page, calls };
-}
+/** Opens a page of the management centre by its route name, over the signed-in agent's shell. */
+const openFromHome = (newPage, routeName) =>
+  signedInPage(newPage, 'agent', { open: routeName, shell: 'MainPage' });
 
 /** @type {import('./run.mjs').Journey[]} */
 export default [

@@ -1,27 +1,12 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
-
-/** The certified demo agent, signed in. */
-const AGENT = {
-  privacy: '1',
-  userInfo: userInfo({
-    mobile: '13800000001',
-    is_bind_mobile: '0',
-    merchant_token: 'demo-agent',
-    auth_type: '1',
-    username: 'agent',
-    logWay: 'isAccount',
-  }),
-};
+import { signedInPage } from './support/session.mjs';
 
 /** @type {import('./run.mjs').Journey[]} */
 export default [
   {
     name: 'an agent reads the home’s cards, unfolds the statistics and pages through a statistic’s week',
     async run({ newPage }) {
-      const page = await newPage({ storage: AGENT });
-      const calls = recordServiceCalls(page);
-      await page.goto('/');
+      const { page, calls } = await signedInPage(newPage, 'agent');
       const home = page.getByTestId('AgentHomeMainPage');
       const chain = home.getByRole('region', { name: '连锁版管理' });
       await chain.waitFor({ state: 'visible', timeout: 15_000 });

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { userInfo } from './support/app.mjs';
+import { visible } from './support/app.mjs';
+import { signedInPage } from './support/session.mjs';
 
-/** A visible control: covered pages stay mounted beneath the one on top. */
-const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 
 /** The page on top, by its heading, with this many routes in the stack. */
@@ -21,21 +20,10 @@ export default [
   {
     name: 'home header: a WeChat agent switches to the linked chain account and lands in its shell',
     async run({ newPage }) {
-      const page = await newPage({
-        storage: {
-          privacy: '1',
-          userInfo: userInfo({
-            mobile: '13800000001',
-            is_bind_mobile: '0',
-            merchant_token: 'demo-agent',
-            auth_type: '1',
-            username: 'agent',
-            logWay: 'isWX',
-            user_token: 'demo-wechat-user',
-          }),
-        },
+      const { page } = await signedInPage(newPage, 'agent', {
+        logWay: 'isWX',
+        user_token: 'demo-wechat-user',
       });
-      await page.goto('/');
       await expectShellAlone(page, 'MainPage');
       await visible(page.getByText('ID：', { exact: false })).waitFor();
       await button(page, '切换账号').click();

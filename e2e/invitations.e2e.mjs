@@ -1,44 +1,14 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
-
-/** The certified chain account union_ok, signed in: 14 invitees, 5 pending, one free chain-account unit. */
-const UNION_OK = {
-  privacy: '1',
-  userInfo: userInfo({
-    mobile: '13800000031',
-    is_bind_mobile: '0',
-    merchant_token: 'demo-union-ok',
-    auth_type: '2',
-    username: 'union_ok',
-    logWay: 'isAccount',
-  }),
-};
-
-/** A finger dragged across the box from right to left (the phone viewport takes touches, not the mouse). */
-async function swipeLeft(page, box) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x) => [{ x, y: box.y + 100, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: at(box.x + box.width * 0.8),
-  });
-  for (let step = 1; step <= 12; step += 1) {
-    await page.waitForTimeout(16);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.x + box.width * (0.8 - step * 0.05)),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { recordServiceCalls, swipeLeft } from './support/app.mjs';
+import { signedInPage, storedSession } from './support/session.mjs';
 
 /** @type {import('./run.mjs').Journey[]} */
 export default [
   {
     name: 'a chain account reviews an invitee within its quota, meets the shortage, and calls its service centre',
     async run({ newPage }) {
-      const page = await newPage({ storage: UNION_OK });
+      // The chain account union_ok: 14 invitees, 5 pending, one free chain-account unit.
+      const page = await newPage({ storage: storedSession('union_ok') });
       // The browser build hands "tel:" addresses to a window of their own: keep them instead.
       await page.addInitScript(() => {
         window.__dialled = [];
@@ -97,8 +67,7 @@ export default [
   {
     name: 'a chain account swipes to its second invitation poster, whose dot turns light, and saves it',
     async run({ newPage }) {
-      const page = await newPage({ storage: UNION_OK });
-      await page.goto('/?open=InvitationAlliancePagePageRouter');
+      const { page } = await signedInPage(newPage, 'union_ok', { open: 'InvitationAlliancePagePageRouter' });
       await page.getByRole('button', { name: '邀请二维码' }).click({ timeout: 15_000 });
       await page.getByRole('heading', { name: '邀请二维码' }).waitFor({ timeout: 15_000 });
       const pager = page.getByTestId('poster-pager');

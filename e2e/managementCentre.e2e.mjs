@@ -1,18 +1,5 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
-
-/** The certified demo agent with a complete payment account, signed in. */
-const AGENT = {
-  privacy: '1',
-  userInfo: userInfo({
-    mobile: '13800000001',
-    is_bind_mobile: '0',
-    merchant_token: 'demo-agent',
-    auth_type: '1',
-    username: 'agent',
-    logWay: 'isAccount',
-  }),
-};
+import { signedInPage } from './support/session.mjs';
 
 const AGENT_TILES = ['推广用户', '我的员工', '认证信息', '客户服务', '我的银行卡', '联系客服', '帮助中心'];
 
@@ -21,10 +8,8 @@ export default [
   {
     name: "an agent reads its certification information and the customer-service page from the home's management centre, then opens its awaiting-settlement balance",
     async run({ newPage }) {
-      const page = await newPage({ storage: AGENT });
-      const calls = recordServiceCalls(page);
-      await page.goto('/');
-      await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      // The certified demo agent, with a complete payment account.
+      const { page, calls } = await signedInPage(newPage, 'agent', { shell: 'MainPage' });
 
       const centre = page.getByRole('region', { name: '管理中心' });
       await centre.getByRole('button', { name: '帮助中心' }).waitFor({ timeout: 15_000 });

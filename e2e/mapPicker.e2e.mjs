@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { toast } from './support/app.mjs';
 
 const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
 
@@ -12,9 +13,6 @@ function recordPlaceSearches(page) {
   });
   return searches;
 }
-
-/** The toast shown now (antd-mobile's), by its text. */
-const toast = (page, text) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 /** The names listed in the picker's sheet, in order. */
 async function listedNames(page) {

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { expectPage } from './support/app.mjs';
+import { expectPage, SIGN_IN } from './support/app.mjs';
 
-const SIGN_IN = '欢迎登录Zelvora商家版';
 const SIGN_IN_MODULE = 'src/features/account/AgentLoginPage.tsx';
 
 /** Installed before the app: the time the sign-in page's heading is inserted, on the resource clock. */

@@ -1,18 +1,5 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
-
-/** The certified demo agent, signed in. */
-const AGENT = {
-  privacy: '1',
-  userInfo: userInfo({
-    mobile: '13800000001',
-    is_bind_mobile: '0',
-    merchant_token: 'demo-agent',
-    auth_type: '1',
-    username: 'agent',
-    logWay: 'isAccount',
-  }),
-};
+import { signedInPage } from './support/session.mjs';
 
 /** The "剩余名额" column of a home card. */
 const unitsColumn = (page, card) =>
@@ -34,10 +21,7 @@ export default [
   {
     name: 'an agent buys two chain-account units from the records and pays from the balance with the code',
     async run({ newPage }) {
-      const page = await newPage({ storage: AGENT });
-      const calls = recordServiceCalls(page);
-      await page.goto('/');
-      await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      const { page, calls } = await signedInPage(newPage, 'agent', { shell: 'MainPage' });
       const unitsBefore = await unitsShown(page, '连锁版管理');
 
       await unitsColumn(page, '连锁版管理').click();
@@ -99,10 +83,7 @@ export default [
   {
     name: 'an agent pays a merchant-unit purchase in the stand-in mini-program and comes back to the result',
     async run({ newPage }) {
-      const page = await newPage({ storage: AGENT });
-      const calls = recordServiceCalls(page);
-      await page.goto('/');
-      await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      const { page, calls } = await signedInPage(newPage, 'agent', { shell: 'MainPage' });
       await unitsColumn(page, '流量版管理').click();
       await page.getByRole('heading', { name: '明细', exact: true }).waitFor();
       await page.getByRole('button', { name: '购买名额' }).click();

@@ -1,15 +1,5 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
-
-/** A personal merchant whose subject information is approved and whose payment account is not opened. */
-const PERSONAL = {
-  mobile: '13800000030',
-  is_bind_mobile: '0',
-  merchant_token: 'demo-personal-pay',
-  auth_type: '52',
-  username: 'personal_pay',
-  logWay: 'isAccount',
-};
+import { signedInPage } from './support/session.mjs';
 
 const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
 const topRoute = (page) => page.locator('[data-route-id]').last();
@@ -50,10 +40,8 @@ export default [
   {
     name: 'a personal merchant stopped by the gate opens the payment account, signs both protocols, binds a card and is let through',
     async run({ newPage }) {
-      const page = await newPage({ storage: { privacy: '1', userInfo: userInfo(PERSONAL) } });
-      const calls = recordServiceCalls(page);
-      await page.goto('/');
-      await page.getByTestId('MerchantsMainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      // A personal merchant whose subject information is approved and whose payment account is not opened.
+      const { page, calls } = await signedInPage(newPage, 'personal_pay', { shell: 'MerchantsMainPage' });
       await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
 
       // The gate stops the bank-card entry: the payment account is not opened.

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { expectPage, userInfo } from './support/app.mjs';
-
-const SIGN_IN = '欢迎登录Zelvora商家版';
+import { expectPage, SIGN_IN } from './support/app.mjs';
+import { storedSession } from './support/session.mjs';
 
 /** Records every GET the page makes that fails, pictures and the page icon among them. */
 function recordFailedLoads(page) {
@@ -95,19 +94,7 @@ export default [
   {
     name: 'a role shell, an application in review and the certificate choice show every picture',
     async run({ newPage }) {
-      const review = await newPage({
-        storage: {
-          privacy: '1',
-          userInfo: userInfo({
-            mobile: '13800000010',
-            is_bind_mobile: '0',
-            merchant_token: 'demo-agent-review',
-            auth_type: '1',
-            username: 'agent_review',
-            logWay: 'isAccount',
-          }),
-        },
-      });
+      const review = await newPage({ storage: storedSession('agent_review') });
       const failed = recordFailedLoads(review);
       await review.goto('/');
       await review.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
@@ -120,19 +107,7 @@ export default [
       await expectPictures(review, 4);
       assert.deepEqual(failed, []);
 
-      const fresh = await newPage({
-        storage: {
-          privacy: '1',
-          userInfo: userInfo({
-            mobile: '13800000011',
-            is_bind_mobile: '0',
-            merchant_token: 'demo-agent-fresh',
-            auth_type: '1',
-            username: 'agent_fresh',
-            logWay: '1',
-          }),
-        },
-      });
+      const fresh = await newPage({ storage: storedSession('agent_fresh', { logWay: '1' }) });
       await fresh.goto('/');
       await fresh.getByText('推广码', { exact: true }).click();
       await fresh.getByRole('dialog').getByRole('button', { name: '完善' }).click();

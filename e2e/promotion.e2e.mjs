@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { pngSize } from './support/harness.mjs';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
-
-const visible = (locator) => locator.filter({ visible: true });
+import { callCount, swipeLeft, visible } from './support/app.mjs';
+import { signedInPage } from './support/session.mjs';
 
 /** The dots row, "true" for the dark one. */
 const dots = (page) =>
@@ -11,57 +10,19 @@ const dots = (page) =>
     all.map((dot) => dot.getAttribute('data-current')),
   );
 
-/**
- * A finger dragged from the right of the box to its left (the phone viewport takes touches, not the mouse).
- * @param {import('playwright-core').Page} page
- */
-async function swipeLeft(page, box) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + 100;
-  const at = (x) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: at(box.x + box.width * 0.8),
-  });
-  for (let step = 1; step <= 12; step += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 16));
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.x + box.width * (0.8 - step * 0.05)),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** @type {import('./run.mjs').Journey[]} */
 export default [
   {
     name: 'an agent opens "推广码", swipes to the second poster and saves it as a PNG of three times its size',
     async run({ newPage }) {
-      const page = await newPage({
-        storage: {
-          privacy: '1',
-          userInfo: userInfo({
-            mobile: '13800000001',
-            is_bind_mobile: '0',
-            merchant_token: 'demo-agent',
-            auth_type: '1',
-            username: 'agent',
-            logWay: 'isAccount',
-          }),
-        },
-      });
-      const calls = recordServiceCalls(page);
-      await page.goto('/');
-      await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      const { page, calls } = await signedInPage(newPage, 'agent', { shell: 'MainPage' });
       await page.locator('.adm-tab-bar-item', { hasText: '推广码' }).click();
       const posters = visible(page.getByTestId('promotion-poster'));
       await posters.first().waitFor();
       assert.deepEqual(await dots(page), ['true', 'false', 'false']);
       assert.match((await posters.first().textContent()) ?? '', /Zelvora连锁版招募微信扫码agent13800000001/);
       // The tab reloads its posters on each entry, after the first load of the shell.
-      assert.equal(calls.filter((call) => call === 'AgentAlliance/extensionAllianceQrcode').length, 2);
+      assert.equal(callCount(calls, 'AgentAlliance/extensionAllianceQrcode'), 2);
       await page.waitForFunction(() =>
         [...document.querySelectorAll('img[alt="二维码"]')].every(
           (img) => img.complete && img.naturalWidth > 0,

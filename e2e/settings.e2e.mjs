@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { expectPage, recordServiceCalls, storageKey, userInfo } from './support/app.mjs';
+import { expectPage, SIGN_IN, storageKey, visible } from './support/app.mjs';
+import { signedInPage } from './support/session.mjs';
 
-const SIGN_IN = '欢迎登录Zelvora商家版';
 const DEMO_SMS_CODE = '123456';
 const SETTINGS_ROUTE = 'SetMainPageRouter';
 
-/** A visible control: covered pages stay mounted beneath the one on top. */
-const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const field = (page, hint) => visible(page.getByPlaceholder(hint, { exact: true }));
 
@@ -21,20 +19,9 @@ async function expectShellAlone(page, name) {
   assert.equal(await page.locator('[data-route-id]').count(), 1, `${name} should be the only page`);
 }
 
-/** A stored session of a demo agent who accepted the privacy terms, started in its shell (at `path`). */
-async function startSignedIn(newPage, session, path = '/') {
-  const page = await newPage({
-    storage: { privacy: '1', userInfo: userInfo({ is_bind_mobile: '0', auth_type: '1', ...session }) },
-  });
-  const calls = recordServiceCalls(page);
-  await page.goto(path);
-  return { page, calls };
-}
-
-/** The settings, opened by their route name over the shell of the stored session. */
-async function startInSettings(newPage, session) {
-  const started = await startSignedIn(newPage, session, `/?open=${SETTINGS_ROUTE}`);
-  await started.page.getByTestId('MainPage').waitFor({ state: 'attached', timeout: 15_000 });
+/** The settings, opened by their route name over the shell of the demo agent's stored session. */
+async function startInSettings(newPage, username) {
+  const started = await signedInPage(newPage, username, { open: SETTINGS_ROUTE, shell: 'MainPage' });
   await expectTop(started.page, '设置', 2);
   return started;
 }
@@ -59,12 +46,7 @@ export default [
   {
     name: 'an agent signs out from the settings and is left with the sign-in page alone',
     async run({ newPage }) {
-      const { page, calls } = await startInSettings(newPage, {
-        mobile: '13800000001',
-        merchant_token: 'demo-agent',
-        username: 'agent',
-        logWay: 'isAccount',
-      });
+      const { page, calls } = await startInSettings(newPage, 'agent');
       await visible(page.getByText('13800000001')).waitFor();
       await visible(page.getByText('agent', { exact: true })).waitFor();
       await button(page, '退出登录').click();
@@ -79,12 +61,7 @@ export default [
   {
     name: 'an agent changes the mobile number in two steps and sees the new one in the settings',
     async run({ newPage }) {
-      const { page } = await startInSettings(newPage, {
-        mobile: '13800000012',
-        merchant_token: 'demo-agent-phone',
-        username: 'agent_phone',
-        logWay: 'isAccount',
-      });
+      const { page } = await startInSettings(newPage, 'agent_phone');
       await button(page, /^手机绑定/).click();
       await expectTop(page, '更换手机号', 3);
       await visible(page.getByText('请输入13800000012收到的短信验证码')).waitFor();
@@ -107,12 +84,7 @@ export default [
   {
     name: 'an agent changes the password and signs in again with the new one only',
     async run({ newPage }) {
-      const { page } = await startInSettings(newPage, {
-        mobile: '13800000013',
-        merchant_token: 'demo-agent-pwd',
-        username: 'agent_pwd',
-        logWay: 'isAccount',
-      });
+      const { page } = await startInSettings(newPage, 'agent_pwd');
       await button(page, /^修改密码/).click();
       await expectTop(page, '修改密码', 3);
       await visible(page.getByText('请输入138****0013收到的短信验证码')).waitFor();
@@ -133,12 +105,7 @@ export default [
   {
     name: 'an agent cancels the account after the notice, and its sign-in is refused afterwards',
     async run({ newPage }) {
-      const { page, calls } = await startInSettings(newPage, {
-        mobile: '13800000014',
-        merchant_token: 'demo-agent-cancel',
-        username: 'agent_cancel',
-        logWay: 'isAccount',
-      });
+      const { page, calls } = await startInSettings(newPage, 'agent_cancel');
       await button(page, /^注销账号/).click();
       await expectTop(page, '注销服务', 3);
       await button(page, '《Zelvora服务账户注销重要须知》').click();
@@ -161,11 +128,7 @@ export default [
   {
     name: 'a WeChat user switches from the merchant to the agent account, landing in the agent shell',
     async run({ newPage }) {
-      const { page } = await startSignedIn(newPage, {
-        mobile: '13800000007',
-        merchant_token: 'demo-merchant',
-        auth_type: '51',
-        username: 'merchant',
+      const { page } = await signedInPage(newPage, 'merchant', {
         logWay: 'isWX',
         user_token: 'demo-wechat-user',
       });

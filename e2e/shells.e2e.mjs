@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
+import { callCount, waitUntil } from './support/app.mjs';
+import { signedInPage } from './support/session.mjs';
 
 /**
  * Waits until the role shell is the only page, showing `shown` while every one of `pages` is built
@@ -26,20 +27,7 @@ export default [
   {
     name: 'a merchant with an open store lands in the merchant shell and switches its three tabs',
     async run({ newPage }) {
-      const page = await newPage({
-        storage: {
-          userInfo: userInfo({
-            mobile: '13800000007',
-            is_bind_mobile: '0',
-            merchant_token: 'demo-merchant',
-            auth_type: '51',
-            username: 'merchant',
-            logWay: '1',
-          }),
-        },
-      });
-      const calls = recordServiceCalls(page);
-      await page.goto('/');
+      const { page, calls } = await signedInPage(newPage, 'merchant', { privacy: false, logWay: '1' });
       await expectShell(page, 'MerchantsMainPage', {
         tabs: ['首页', '消息', '我的'],
         pages: ['MerchantsHomePage', 'MerchantsMessagePage', 'MerchantsPersonPage'],
@@ -60,20 +48,7 @@ export default [
   {
     name: 'a stored agent session lands in the agent shell, whose first tabs reload the home tab',
     async run({ newPage }) {
-      const page = await newPage({
-        storage: {
-          userInfo: userInfo({
-            mobile: '13800000001',
-            is_bind_mobile: '0',
-            merchant_token: 'demo-agent',
-            auth_type: '1',
-            username: 'agent',
-            logWay: '1',
-          }),
-        },
-      });
-      const calls = recordServiceCalls(page);
-      await page.goto('/');
+      const { page, calls } = await signedInPage(newPage, 'agent', { privacy: false, logWay: '1' });
       await page.getByTestId('MainPage').waitFor({ state: 'visible', timeout: 15_000 });
       await page
         .locator('[aria-label="splash"], #boot-splash')
@@ -87,8 +62,8 @@ export default [
       const chainCard = page.getByTestId('AgentHomeMainPage').getByRole('region', { name: '连锁版管理' });
       await chainCard.waitFor({ state: 'visible', timeout: 15_000 });
       // The home's index, and the account header's own copy, loaded once.
-      const homeLoads = () => calls.filter((method) => method === 'Agent/agentIndex').length;
-      for (let waited = 0; homeLoads() < 2 && waited < 10_000; waited += 100) await page.waitForTimeout(100);
+      const homeLoads = () => callCount(calls, 'Agent/agentIndex');
+      await waitUntil(page, () => homeLoads() >= 2);
       assert.equal(homeLoads(), 2);
       // The posters are built hidden beside them, and load at once.
       await page.getByTestId('promotion-poster').first().waitFor({ state: 'attached' });
@@ -104,9 +79,9 @@ export default [
       await page.locator('.adm-tab-bar-item', { hasText: '首页' }).click();
       await chainCard.waitFor({ state: 'visible' });
       // Each of the two taps reloaded the home index and its statistics (the header does not reload).
-      for (let waited = 0; homeLoads() < 4 && waited < 10_000; waited += 100) await page.waitForTimeout(100);
+      await waitUntil(page, () => homeLoads() >= 4);
       assert.equal(homeLoads(), 4);
-      assert.equal(calls.filter((method) => method === 'Agent/getStatistics').length, 3);
+      assert.equal(callCount(calls, 'Agent/getStatistics'), 3);
     },
   },
 ];

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
-import { expectPage, recordServiceCalls, storageKey } from './support/app.mjs';
+import { expectPage, firstStart, SIGN_IN, storageKey } from './support/app.mjs';
 
-/** The sign-in page's heading. */
-const SIGN_IN = '欢迎登录Zelvora商家版';
 const DEMO_PASSWORD = 'Demo1234';
 const DEMO_SMS_CODE = '123456';
 
@@ -24,17 +22,6 @@ async function expectShellAlone(page, name) {
     .first()
     .waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal(await page.locator('[data-route-id]').count(), 1, `${name} should be the only page`);
-}
-
-/** A first start: the privacy consent over the sign-in page, accepted. */
-async function firstStart(newPage) {
-  const page = await newPage();
-  const calls = recordServiceCalls(page);
-  await page.goto('/');
-  await page.getByText('用户隐私及信息保护').waitFor({ timeout: 15_000 });
-  await page.getByText('同意', { exact: true }).click();
-  await expectPage(page, SIGN_IN);
-  return { page, calls };
 }
 
 async function signIn(page, username, password) {

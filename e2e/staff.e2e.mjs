@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
-
-/** The demo agent, signed in: 13 employees over two pages. */
-const AGENT = {
-  privacy: '1',
-  userInfo: userInfo({
-    mobile: '13800000001',
-    is_bind_mobile: '0',
-    merchant_token: 'demo-agent',
-    auth_type: '1',
-    username: 'agent',
-    logWay: 'isAccount',
-  }),
-};
+import { callCount, toast } from './support/app.mjs';
+import { signedInPage } from './support/session.mjs';
 
 /** @type {import('./run.mjs').Journey[]} */
 export default [
   {
     name: 'an agent creates an employee in a new department, then switches one off, resets its password and opens a record',
     async run({ newPage }) {
-      const page = await newPage({ storage: AGENT });
-      const calls = recordServiceCalls(page);
-      const lists = () => calls.filter((method) => method === 'AgentStaff/staffList').length;
-      await page.goto('/?open=/authinformation/AgentStaffListPage');
+      // The demo agent: 13 employees over two pages.
+      const { page, calls } = await signedInPage(newPage, 'agent', {
+        open: '/authinformation/AgentStaffListPage',
+      });
       await page.getByRole('tab', { name: '全部(13)' }).waitFor({ timeout: 15_000 });
       assert.equal(await page.getByRole('article').count(), 10);
 
@@ -31,14 +19,14 @@ export default [
       await page.getByRole('heading', { name: '创建员工账号' }).waitFor();
       const field = (label) => page.locator(`input[aria-label="${label}"]`);
       const save = page.getByRole('button', { name: '保存' });
-      for (const [label, value, toast] of [
+      for (const [label, value, message] of [
         ['账号', 'sales_wang', '请输入账号，建议使用手机号'],
         ['密码', 'Wang1234', '请输入密码'],
         ['姓名', '王小二', '请输入姓名'],
         ['手机号', '15912345678', '请输入手机号'],
       ]) {
         await save.click();
-        await page.getByText(toast, { exact: true }).waitFor();
+        await toast(page, message).waitFor();
         await field(label).fill(value);
       }
 
@@ -49,14 +37,14 @@ export default [
       await dialog.getByRole('button', { name: '确定' }).click();
       await page.getByRole('button', { name: '销售部', pressed: true }).waitFor();
 
-      const before = lists();
+      const before = callCount(calls, 'AgentStaff/staffList');
       await save.click();
-      await page.getByText('保存成功', { exact: true }).waitFor();
+      await toast(page, '保存成功').waitFor();
       await page
         .getByRole('heading', { name: '创建员工账号' })
         .waitFor({ state: 'detached', timeout: 5_000 });
       await page.getByRole('tab', { name: '全部(14)' }).waitFor();
-      assert.ok(lists() > before);
+      assert.ok(callCount(calls, 'AgentStaff/staffList') > before);
       await page.getByRole('article', { name: '王小二(销售部)' }).waitFor();
 
       // An employee's detail: off, a new password, and a merchant record.

@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { expectPage, methodOf, recordServiceCalls } from './support/app.mjs';
-
-const SIGN_IN = '欢迎登录Zelvora商家版';
+import { answerMethod, expectPage, recordServiceCalls, SIGN_IN } from './support/app.mjs';
 
 /** Answers the upgrade question with this "upgrade" value; every other call goes to the demo service. */
 async function offerUpgrade(page, upgrade) {
-  await page.route('**/api', async (route) => {
-    if (methodOf(route.request()) !== 'BaseCommunal/getUpgrade') return route.fallback();
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/json; charset=utf-8',
-      body: JSON.stringify({
-        status: '200',
-        msg: '',
-        content: {
-          version_code: '200',
-          version_name: '2.0.0',
-          version_desc: '1. 全新的首页\n2. 修复已知问题',
-          download_url: 'https://download.example.com/zelvora.apk',
-          upgrade,
-        },
-      }),
-    });
+  await answerMethod(page, 'BaseCommunal/getUpgrade', {
+    content: {
+      version_code: '200',
+      version_name: '2.0.0',
+      version_desc: '1. 全新的首页\n2. 修复已知问题',
+      download_url: 'https://download.example.com/zelvora.apk',
+      upgrade,
+    },
   });
 }
 

@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
+import { visible } from './support/app.mjs';
+import { signedInPage } from './support/session.mjs';
 
 const LOGIN_ADDRESS = 'https://admin.demo.zelvora.local/user/login?redirect=%2F';
 
-/** A visible control: covered pages stay mounted beneath the one on top. */
-const visible = (locator) => locator.filter({ visible: true });
-
 /** A demo merchant account signed in, on its home tab. */
-async function openHome(newPage, session) {
-  const page = await newPage({
-    storage: { privacy: '1', userInfo: userInfo({ is_bind_mobile: '0', logWay: 'isAccount', ...session }) },
-  });
-  const calls = recordServiceCalls(page);
-  await page.goto('/');
-  await page.getByTestId('MerchantsMainPage').waitFor({ state: 'visible', timeout: 15_000 });
-  return { page, calls };
-}
+const openHome = (newPage, username) => signedInPage(newPage, username, { shell: 'MerchantsMainPage' });
 
 /** The voucher log rows shown. */
 const logRows = (page) => visible(page.getByRole('list', { name: '购物券明细' }).getByRole('article'));
@@ -25,12 +15,7 @@ export default [
   {
     name: 'a merchant reads the voucher agreement, opens its voucher shop and sees the balance and log',
     async run({ newPage }) {
-      const { page, calls } = await openHome(newPage, {
-        mobile: '13800000007',
-        merchant_token: 'demo-merchant',
-        auth_type: '51',
-        username: 'merchant',
-      });
+      const { page, calls } = await openHome(newPage, 'merchant');
       await visible(page.getByRole('button', { name: '购物券', exact: true })).click();
       await visible(page.getByRole('heading', { name: '购物券管理', exact: true })).waitFor();
       const agreement = page.frameLocator('iframe[title="购物券开通协议"]');
@@ -65,12 +50,7 @@ export default [
   {
     name: 'a vendor copies the back office address for a top-up and lists its voucher expenses',
     async run({ newPage, baseURL }) {
-      const { page } = await openHome(newPage, {
-        mobile: '13800000006',
-        merchant_token: 'demo-vendor',
-        auth_type: '50',
-        username: 'vendor',
-      });
+      const { page } = await openHome(newPage, 'vendor');
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
       await visible(page.getByRole('button', { name: '购物券', exact: true })).click();
       await visible(page.getByText('我的可用购物券')).waitFor();

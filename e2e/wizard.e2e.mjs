@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { recordServiceCalls, userInfo } from './support/app.mjs';
+import { signedInPage } from './support/session.mjs';
 
 /** A 1 x 1 PNG, the picture "taken" of the licence and of the ID card. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** An agent whose enterprise information is not filled in yet. */
-const FRESH_AGENT = {
-  mobile: '13800000011',
-  is_bind_mobile: '0',
-  merchant_token: 'demo-agent-fresh',
-  auth_type: '1',
-  username: 'agent_fresh',
-  logWay: '1',
-};
 
 const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
 
@@ -40,9 +30,8 @@ export default [
   {
     name: 'a new agent is stopped by the gate, fills in the enterprise information and lands in review',
     async run({ newPage }) {
-      const page = await newPage({ storage: { userInfo: userInfo(FRESH_AGENT) } });
-      const calls = recordServiceCalls(page);
-      await page.goto('/');
+      // An agent whose enterprise information is not filled in yet, before any privacy consent.
+      const { page, calls } = await signedInPage(newPage, 'agent_fresh', { privacy: false, logWay: '1' });
 
       // The promotion tab needs approved enterprise information: the gate offers to fill it in.
       await page.getByText('推广码', { exact: true }).click();

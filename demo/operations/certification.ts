@@ -1,6 +1,6 @@
 import { EMPLOYEE_CENTRES, type DemoCertification } from '../certificationSeed.ts';
 import type { DemoAccount } from '../seed.ts';
-import { fail, ok, type DemoService, type DemoState } from '../service.ts';
+import { fail, ok, type DemoReply, type DemoService, type DemoState } from '../service.ts';
 
 /** The account's certification; a new record (nothing filled in) when none was seeded. */
 export function certificationOf(state: DemoState, account: DemoAccount): DemoCertification {
@@ -16,6 +16,18 @@ export function certificationOf(state: DemoState, account: DemoAccount): DemoCer
 export function employeeCentreCertified(state: DemoState, account: DemoAccount): boolean {
   const centre = state.accounts.find((a) => a.username === EMPLOYEE_CENTRES[account.username]);
   return centre !== undefined && certificationOf(state, centre).information.status === '3';
+}
+
+/**
+ * An employee's poster request answers what it lacks: "仅员工可用" for any other account, a -1000
+ * refusal while its service centre is not certified; undefined when the posters may be shown.
+ */
+export function staffPosterRefusal(state: DemoState, account: DemoAccount): DemoReply | undefined {
+  if (account.auth_type !== '4') return fail('仅员工可用');
+  if (!employeeCentreCertified(state, account)) {
+    return fail('您所属的服务中心尚未完成企业信息完善', '-1000');
+  }
+  return undefined;
 }
 
 /** The certification records and the employees' gate. */
@@ -41,12 +53,6 @@ export function registerCertificationOperations(service: DemoService): void {
   // The posters themselves belong to the promotion page; the gate only needs the -1000 refusal.
   service.register('StaffAgent/getQrcode', {
     auth: true,
-    run: ({ account, state }) => {
-      if (account!.auth_type !== '4') return fail('仅员工可用');
-      if (!employeeCentreCertified(state, account!)) {
-        return fail('您所属的服务中心尚未完成企业信息完善', '-1000');
-      }
-      return ok([]);
-    },
+    run: ({ account, state }) => staffPosterRefusal(state, account!) ?? ok([]),
   });
 }

@@ -1,10 +1,8 @@
 import { merchantAccountCounts } from './merchantAccounts.ts';
-import { registerPaymentBatch } from './paymentBatches.ts';
-import { demoQuota } from './quota.ts';
+import { accountDetail, accountListReply, ownerOf, statusCounts } from './accountLists.ts';
+import { spendQuotaUnit } from './quota.ts';
 import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
 import type { DemoAccount } from '../seed.ts';
-
-const PAGE_SIZE = 10;
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙'];
 const BRANDS = ['茶语', '味道', '优选', '鲜果', '悦享', '星辰', '安心', '好邻居'];
@@ -102,15 +100,7 @@ export function chainAccountCounts(
   state: DemoState,
   owner: string,
 ): { all: number; wait_review: number; review_ok: number } {
-  const rows = storeOf(state).lists.get(owner) ?? [];
-  const waiting = rows.filter((row) => row.status === '1').length;
-  return { all: rows.length, wait_review: waiting, review_ok: rows.length - waiting };
-}
-
-/** Whose chain accounts an account sees: its own, or for an employee those of its agent or chain account. */
-function ownerOf(signedIn: DemoAccount): string {
-  if (signedIn.auth_type === '4') return signedIn.staff_type === '2' ? 'union' : 'agent';
-  return signedIn.username;
+  return statusCounts(storeOf(state).lists.get(owner) ?? []);
 }
 
 function review(row: ChainAccount): void {
@@ -124,35 +114,12 @@ export function registerChainAccountOperations(service: DemoService): void {
     (allowed: (signedIn: DemoAccount) => boolean) =>
     ({ account: signedIn, data, state }: DemoRequest) => {
       if (!signedIn || !allowed(signedIn)) return fail('无权查看');
-      const page = data.page;
-      if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return fail('page 须为正整数');
-      const status = typeof data.status === 'string' ? data.status : '0';
-      const keywords = typeof data.keywords === 'string' ? data.keywords.trim() : '';
-      const rows = (storeOf(state).lists.get(ownerOf(signedIn)) ?? [])
-        .filter((row) => status === '0' || row.status === status)
-        .filter(
-          (row) =>
-            keywords === '' ||
-            row.username.includes(keywords) ||
-            row.legal_name.includes(keywords) ||
-            row.company_name.includes(keywords),
-        );
-      return ok({
-        count: String(rows.length),
-        list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((row) => ({
-          id: row.id,
-          company_name: row.company_name,
-          username: row.username,
-          legal_name: row.legal_name,
-          status: row.status,
-          success_time: row.success_time,
-          create_time: row.create_time,
-          card_package_id: '',
-          card_package_name: '',
-          card_package_price: '',
-          mobile: row.mobile,
-        })),
-      });
+      return accountListReply(data, storeOf(state).lists.get(ownerOf(signedIn)) ?? [], (row) => ({
+        card_package_id: '',
+        card_package_name: '',
+        card_package_price: '',
+        mobile: row.mobile,
+      }));
     };
   service.register('AgentAlliance/allianceList', { auth: true, run: list((a) => a.auth_type === '1') });
   service.register('Alliance/myInviteAllianceList', { auth: true, run: list((a) => a.auth_type === '2') });
@@ -169,24 +136,18 @@ export function registerChainAccountOperations(service: DemoService): void {
     auth: true,
     run: ({ account: signedIn, data, state }) => {
       if (!signedIn) return fail('无权查看');
-      if (data.account_type === '1') {
-        const rows = storeOf(state).lists.get(ownerOf(signedIn)) ?? [];
-        const pending = rows.filter((row) => row.status === '1').length;
-        return ok({
-          all: String(rows.length),
-          wait: String(pending),
-          success: String(rows.length - pending),
-        });
-      }
-      if (data.account_type === '2') {
-        const counts = merchantAccountCounts(state, ownerOf(signedIn));
-        return ok({
-          all: String(counts.all),
-          wait: String(counts.wait_review),
-          success: String(counts.review_ok),
-        });
-      }
-      return fail('account_type 须为 1 或 2');
+      const counts =
+        data.account_type === '1'
+          ? chainAccountCounts(state, ownerOf(signedIn))
+          : data.account_type === '2'
+            ? merchantAccountCounts(state, ownerOf(signedIn))
+            : undefined;
+      if (!counts) return fail('account_type 须为 1 或 2');
+      return ok({
+        all: String(counts.all),
+        wait: String(counts.wait_review),
+        success: String(counts.review_ok),
+      });
     },
   });
 
@@ -200,24 +161,7 @@ export function registerChainAccountOperations(service: DemoService): void {
       if (!row) return fail('账号不存在');
       if (row.status !== '1') return fail('该账号已审核');
       // The units are the quota pages' own: what a review spends, the records page shows.
-      const quota = demoQuota(state, signedIn, 'chain');
-      if (quota.free_num > 0) {
-        quota.free_num -= 1;
-        quota.used_free_num += 1;
-      } else if (quota.num > 0) {
-        quota.num -= 1;
-        quota.used_num += 1;
-      } else {
-        const batch = registerPaymentBatch(state, {
-          accountId: signedIn.id,
-          title: '连锁版账号名额',
-          money: quota.price,
-          onPaid: () => review(row),
-        });
-        return ok({ batch_sn: batch.batch_sn });
-      }
-      review(row);
-      return ok({ batch_sn: '' });
+      return spendQuotaUnit(state, signedIn, 'chain', () => review(row));
     },
   });
 
@@ -230,11 +174,7 @@ export function registerChainAccountOperations(service: DemoService): void {
         ?.find((entry) => entry.id === data.id);
       if (!row) return fail('账号不存在');
       return ok({
-        id: row.id,
-        status: row.status,
-        username: row.username,
-        company_name: row.company_name,
-        legal_name: row.legal_name,
+        ...accountDetail(row),
         create_time_text: row.create_time.slice(0, 16),
         extension_name: row.extension_name,
         card_package_id: '',

@@ -1,3 +1,4 @@
+import { accountDetail } from './accountLists.ts';
 import { chainAccountsOf } from './chainAccounts.ts';
 import { fail, ok, type DemoService } from '../service.ts';
 import type { DemoAccount } from '../seed.ts';
@@ -48,11 +49,7 @@ export function registerInvitationOperations(service: DemoService): void {
       if (!row) return fail('账号不存在');
       const centre = SERVICE_CENTRES[signedIn.username];
       return ok({
-        id: row.id,
-        status: row.status,
-        username: row.username,
-        company_name: row.company_name,
-        legal_name: row.legal_name,
+        ...accountDetail(row),
         mobile: row.mobile,
         agent_mobile: centre?.agent_mobile ?? '',
         agent_name: centre?.agent_name ?? '',

@@ -1,9 +1,7 @@
-import { registerPaymentBatch } from './paymentBatches.ts';
-import { demoQuota } from './quota.ts';
+import { accountDetail, accountListReply, ownerOf, statusCounts } from './accountLists.ts';
+import { spendQuotaUnit } from './quota.ts';
 import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
 import type { DemoAccount } from '../seed.ts';
-
-const PAGE_SIZE = 10;
 
 const SURNAMES = ['孙', '周', '吴', '郑', '冯', '陈', '褚', '卫', '蒋', '沈', '韩', '杨'];
 const SHOPS = ['小馆', '便利店', '花坊', '面包房', '茶饮', '果铺', '理发店', '书屋'];
@@ -108,12 +106,7 @@ export function merchantAccountCounts(
   state: DemoState,
   owner: string,
 ): { all: number; wait_review: number; review_ok: number } {
-  const rows = rowsOf(state, owner);
-  return {
-    all: rows.length,
-    wait_review: rows.filter((row) => row.status === '1').length,
-    review_ok: rows.filter((row) => row.status === '2').length,
-  };
+  return statusCounts(rowsOf(state, owner));
 }
 
 /** Adds a pending merchant account to an agent or chain account, newest first; answers its id. */
@@ -154,12 +147,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
-/** Whose merchant accounts an account sees: its own, or for an employee those of its agent or chain account. */
-function ownerOf(signedIn: DemoAccount): string {
-  if (signedIn.auth_type === '4') return signedIn.staff_type === '2' ? 'union' : 'agent';
-  return signedIn.username;
-}
-
 /**
  * A review approves a pending account for a year; a renewal adds a year to an account's term, counted
  * from its expiry date while that lies ahead, from today once it has passed.
@@ -182,34 +169,11 @@ export function registerMerchantAccountOperations(service: DemoService): void {
     (allowed: (signedIn: DemoAccount) => boolean) =>
     ({ account: signedIn, data, state }: DemoRequest) => {
       if (!signedIn || !allowed(signedIn)) return fail('无权查看');
-      const page = data.page;
-      if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return fail('page 须为正整数');
-      const status = typeof data.status === 'string' ? data.status : '0';
-      const keywords = typeof data.keywords === 'string' ? data.keywords.trim() : '';
-      const rows = rowsOf(state, ownerOf(signedIn))
-        .filter((row) => status === '0' || row.status === status)
-        .filter(
-          (row) =>
-            keywords === '' ||
-            row.username.includes(keywords) ||
-            row.legal_name.includes(keywords) ||
-            row.company_name.includes(keywords),
-        );
-      return ok({
-        count: String(rows.length),
-        list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((row) => ({
-          id: row.id,
-          company_name: row.company_name,
-          username: row.username,
-          legal_name: row.legal_name,
-          status: row.status,
-          success_time: row.success_time,
-          create_time: row.create_time,
-          merchant_type_text: MERCHANT_TYPES[row.merchant_type] ?? '',
-          mobile: row.mobile,
-          account_expire_time_text: row.expire_date,
-        })),
-      });
+      return accountListReply(data, rowsOf(state, ownerOf(signedIn)), (row) => ({
+        merchant_type_text: MERCHANT_TYPES[row.merchant_type] ?? '',
+        mobile: row.mobile,
+        account_expire_time_text: row.expire_date,
+      }));
     };
   service.register('AgentMerchant/merchantList', { auth: true, run: list((a) => a.auth_type === '1') });
   service.register('Alliance/merchantList', { auth: true, run: list((a) => a.auth_type === '2') });
@@ -222,24 +186,7 @@ export function registerMerchantAccountOperations(service: DemoService): void {
       const row = rowsOf(state, signedIn.username).find((entry) => entry.id === data.id);
       if (!row) return fail('账号不存在');
       // The units are the quota pages' own: what a review or renewal spends, the records page shows.
-      const quota = demoQuota(state, signedIn, 'merchant');
-      if (quota.free_num > 0) {
-        quota.free_num -= 1;
-        quota.used_free_num += 1;
-      } else if (quota.num > 0) {
-        quota.num -= 1;
-        quota.used_num += 1;
-      } else {
-        const batch = registerPaymentBatch(state, {
-          accountId: signedIn.id,
-          title: '流量版账号名额',
-          money: quota.price,
-          onPaid: () => approveOrRenew(row),
-        });
-        return ok({ batch_sn: batch.batch_sn });
-      }
-      approveOrRenew(row);
-      return ok({ batch_sn: '' });
+      return spendQuotaUnit(state, signedIn, 'merchant', () => approveOrRenew(row));
     };
   service.register('AgentMerchant/merchantReview', { auth: true, run: review('1') });
   service.register('Alliance/merchantReview', { auth: true, run: review('2') });
@@ -251,11 +198,7 @@ export function registerMerchantAccountOperations(service: DemoService): void {
       const row = rowsOf(state, ownerOf(signedIn)).find((entry) => entry.id === data.id);
       if (!row) return fail('账号不存在');
       return ok({
-        id: row.id,
-        status: row.status,
-        username: row.username,
-        company_name: row.company_name,
-        legal_name: row.legal_name,
+        ...accountDetail(row),
         create_time: row.create_time.slice(0, 16),
         extension_name: row.extension_name,
         year_limit: '1',

@@ -1,7 +1,7 @@
 import { DEMO_PICTURES_PATH } from '../pictures.ts';
 import type { DemoAccount } from '../seed.ts';
 import { fail, ok, type DemoService } from '../service.ts';
-import { employeeCentreCertified } from './certification.ts';
+import { staffPosterRefusal } from './certification.ts';
 
 interface DemoPoster {
   type: string;
@@ -61,12 +61,6 @@ export function registerPromotionOperations(service: DemoService): void {
   // Also the employees' certification gate, which needs only its -1000 refusal.
   service.register('StaffAgent/getQrcode', {
     auth: true,
-    run: ({ account, state }) => {
-      if (account!.auth_type !== '4') return fail('仅员工可用');
-      if (!employeeCentreCertified(state, account!)) {
-        return fail('您所属的服务中心尚未完成企业信息完善', '-1000');
-      }
-      return ok(postersOf(account!));
-    },
+    run: ({ account, state }) => staffPosterRefusal(state, account!) ?? ok(postersOf(account!)),
   });
 }

@@ -1,5 +1,5 @@
 import type { DemoAccount } from '../seed.ts';
-import { fail, ok, type DemoService, type DemoState } from '../service.ts';
+import { fail, ok, type DemoReply, type DemoService, type DemoState } from '../service.ts';
 import { registerPaymentBatch } from './paymentBatches.ts';
 
 const PAGE_SIZE = 10;
@@ -91,6 +91,40 @@ export function demoQuota(state: DemoState, account: DemoAccount, kind: DemoQuot
     book.set(key, quota);
   }
   return quota;
+}
+
+/** What a payment batch for one unit of a kind is called. */
+const UNIT_TITLES: Record<DemoQuotaKind, string> = { chain: '连锁版账号名额', merchant: '流量版账号名额' };
+
+/**
+ * Spends one unit of the account's quota on `done`, a free unit before a bought one. With none left it
+ * opens a payment batch for one unit instead, which does `done` once paid; the reply names the batch
+ * ("batch_sn", empty when a unit was spent).
+ */
+export function spendQuotaUnit(
+  state: DemoState,
+  account: DemoAccount,
+  kind: DemoQuotaKind,
+  done: () => void,
+): DemoReply {
+  const quota = demoQuota(state, account, kind);
+  if (quota.free_num > 0) {
+    quota.free_num -= 1;
+    quota.used_free_num += 1;
+  } else if (quota.num > 0) {
+    quota.num -= 1;
+    quota.used_num += 1;
+  } else {
+    const batch = registerPaymentBatch(state, {
+      accountId: account.id,
+      title: UNIT_TITLES[kind],
+      money: quota.price,
+      onPaid: done,
+    });
+    return ok({ batch_sn: batch.batch_sn });
+  }
+  done();
+  return ok({ batch_sn: '' });
 }
 
 /** Adds bought units with their "增加" record. */

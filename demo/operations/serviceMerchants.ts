@@ -1,6 +1,5 @@
+import { isRefusal, listQuery, matchesKeywords, pageOf } from './accountLists.ts';
 import { fail, ok, type DemoService } from '../service.ts';
-
-const PAGE_SIZE = 10;
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡'];
 const SHOPS = ['小馆', '烘焙', '茶饮', '火锅', '面馆', '花店', '便利店', '理发', '洗车', '宠物'];
@@ -47,22 +46,15 @@ export function registerServiceMerchantOperations(service: DemoService): void {
     auth: true,
     run: ({ account, data }) => {
       if (account?.auth_type !== '1') return fail('仅代理商可查看');
-      const page = data.page;
-      if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return fail('page 须为正整数');
-      const status = typeof data.status === 'string' ? data.status : '0';
-      const keywords = typeof data.keywords === 'string' ? data.keywords.trim() : '';
+      const query = listQuery(data);
+      if (isRefusal(query)) return query;
+      const { status, keywords } = query;
       const done = (m: ServedMerchant) => m.video_status === '1' && m.goods_status === '1';
-      const rows = SERVED.filter((m) => (status === '1' ? !done(m) : status === '2' ? done(m) : true)).filter(
-        (m) =>
-          keywords === '' ||
-          m.username.includes(keywords) ||
-          m.legal_name.includes(keywords) ||
-          m.company_name.includes(keywords),
+      const rows = SERVED.filter(
+        (m) => (status === '1' ? !done(m) : status === '2' ? done(m) : true) && matchesKeywords(m, keywords),
       );
       return ok({
-        list: rows
-          .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-          .map((m) => ({ ...m, video: '', goods: '', remark: '' })),
+        list: pageOf(rows, query.page).map((m) => ({ ...m, video: '', goods: '', remark: '' })),
         count: String(rows.length),
       });
     },

@@ -88,17 +88,10 @@ const AGENT_NAMES = [
   '马超',
 ];
 
-interface SeedEmployee {
-  username: string;
-  name: string;
-  contact: string;
-  depart_id: string;
-  status: StaffStatus;
-  alliance: string[];
-  store: string[];
+type SeedEmployee = Omit<Employee, 'id' | 'accountId'> & {
   /** An existing demo account; otherwise one is added with the demo password. */
   accountId?: number;
-}
+};
 
 /**
  * The agent's 13 employees over two pages: `agent_staff` first with 12 chain and 4 merchant records,

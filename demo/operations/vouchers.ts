@@ -146,6 +146,14 @@ function pageOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
 }
 
+/** The open shop of the request and the page it asks for, or what is wrong with it. */
+function shopPage(request: DemoRequest): { shop: VoucherShop; page: number } | string {
+  const shop = openShop(request);
+  if (typeof shop === 'string') return shop;
+  const page = pageOf(request.data.page);
+  return page === undefined ? 'page 须为正整数' : { shop, page };
+}
+
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Vouchers: the shop's status and opening, its balance, its log and its top-ups. */
@@ -185,10 +193,9 @@ export function registerVoucherOperations(service: DemoService): void {
   service.register('StoreIntegral/integralLogs', {
     auth: true,
     run: (request) => {
-      const shop = openShop(request);
-      if (typeof shop === 'string') return fail(shop);
-      const page = pageOf(request.data.page);
-      if (page === undefined) return fail('page 须为正整数');
+      const asked = shopPage(request);
+      if (typeof asked === 'string') return fail(asked);
+      const { shop, page } = asked;
       const type = request.data.income_type;
       if (type !== '0' && type !== '1' && type !== '2') return fail('income_type 须为 0、1 或 2');
       const rows = shop.logs.filter((entry) => type === '0' || entry.income_type === type);
@@ -202,10 +209,9 @@ export function registerVoucherOperations(service: DemoService): void {
   service.register('StoreIntegral/orderList', {
     auth: true,
     run: (request) => {
-      const shop = openShop(request);
-      if (typeof shop === 'string') return fail(shop);
-      const page = pageOf(request.data.page);
-      if (page === undefined) return fail('page 须为正整数');
+      const asked = shopPage(request);
+      if (typeof asked === 'string') return fail(asked);
+      const { shop, page } = asked;
       const { start_time: start, end_time: end } = request.data;
       if (
         typeof start !== 'string' ||
