@@ -36,6 +36,8 @@ async function buildHarness(outDir) {
   const { build } = await import('vite');
   await build({
     root: ROOT,
+    // The demo's settings: the harness is no build for the real service.
+    mode: 'demo',
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, rollupOptions: { input: join(ROOT, 'bench', 'list.html') } },
@@ -46,6 +48,7 @@ async function serve(outDir) {
   const { preview } = await import('vite');
   const server = await preview({
     root: ROOT,
+    mode: 'demo',
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
     build: { outDir },
