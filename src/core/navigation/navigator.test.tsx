@@ -297,7 +297,8 @@ describe('a page whose code is loading', () => {
     arrive();
     expect(await screen.findByRole('heading', { name: 'Slow' })).toBeVisible();
     expect(frame()).toBeNull();
-    expect(ToastUtils.isLoadingVisible).toBe(false);
+    // The frame's clean-up, which hides the indicator, runs with React's passive effects after the commit.
+    await waitFor(() => expect(ToastUtils.isLoadingVisible).toBe(false));
 
     // Its code is kept: the next open shows the page in the same render.
     act(() => void navigator.pop());
