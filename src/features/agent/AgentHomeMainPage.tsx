@@ -19,6 +19,7 @@ import AgentHomeStatisticsPage from './home/AgentHomeStatisticsPage';
 import EmployeesManagementPage from './home/EmployeesManagementPage';
 import { FiguresCard, type FigureColumn } from './home/FiguresCard';
 import HomeAccountPage from './home/HomeAccountPage';
+import { HOME_METHODS } from './home/homeMethods';
 import HomeSetMainPage from './home/HomeSetMainPage';
 import ManagementCenterPage from './home/ManagementCenterPage';
 import MyIncomePage from './home/MyIncomePage';
@@ -38,14 +39,6 @@ export interface AgentHomeMainPageProps {
    */
   refreshCallback?: CallbackSlot;
 }
-
-/** The home index and the statistics of each role; a role not listed sends "" for both. */
-export const HOME_METHODS: Partial<Record<UserType, { index: string; statistics: string | null }>> = {
-  agent: { index: 'Agent/agentIndex', statistics: 'Agent/getStatistics' },
-  union: { index: 'Alliance/allianceIndex', statistics: 'Alliance/getStatistics' },
-  agentEmployees: { index: 'StaffAgent/staffIndex', statistics: null },
-  unionEmployees: { index: 'StaffAlliance/staffIndex', statistics: null },
-};
 
 /** A whole-number figure written in decimal; an absent or malformed text counts 0. */
 function units(...texts: (string | undefined)[]): string {
