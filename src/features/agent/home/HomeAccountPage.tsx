@@ -5,6 +5,7 @@ import { NetworkManager } from '../../../core/network/NetworkManager';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import type { PageContext } from '../../../core/navigation/navigator';
 import { UserInfoManager } from '../../../core/session/UserInfoManager';
+import { usePageAlive } from '../../../kit/usePageAlive';
 import { openAccountListPage, openSetMainPage } from '../../account/accountPages';
 import { HomeModel } from '../models/HomeModel';
 import styles from './HomeAccountPage.module.css';
@@ -22,30 +23,27 @@ export function _openSettings(context: PageContext): Promise<unknown> {
  */
 export default function HomeAccountPage() {
   const context = usePageContext();
+  const alive = usePageAlive();
   const [homeModel, setHomeModel] = useState<HomeModel | null>(null);
   const [logWay, setLogWay] = useState<string | null>(null);
 
   useEffect(() => {
-    let mounted = true;
     const _loadData = async () => {
       const userType = await UserInfoManager.getUserType();
       const model = await NetworkManager.requestModel(
         { method: HOME_METHODS[userType]?.index ?? '' },
         (result) => HomeModel.fromJson(result.data ?? {}),
       );
-      if (mounted) setHomeModel(model);
+      if (alive.current) setHomeModel(model);
     };
     const getMessage = async () => {
       const way = await UserInfoManager.getLogway();
-      if (mounted) setLogWay(way);
+      if (alive.current) setLogWay(way);
     };
     // A failed load leaves the header empty (the pipeline has shown its toast).
     _loadData().catch(() => undefined);
     void getMessage();
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [alive]);
 
   if (!homeModel) return null;
   const account = homeModel.account ?? {};
