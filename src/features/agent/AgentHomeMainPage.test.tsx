@@ -291,6 +291,18 @@ describe('AgentHomeMainPage', () => {
     expect(homeCalls(calls.slice(before))).toEqual(reloads);
   });
 
+  it('pushes a list once for two quick taps on its figure', async () => {
+    await openHome('agent');
+    await screen.findByRole('region', { name: '连锁版管理' });
+    await settle();
+    const figure = column('连锁版管理', '已审核');
+    fireEvent.click(figure);
+    fireEvent.click(figure);
+    await screen.findByTestId('UnionAccountManageListPage-props');
+    await settle();
+    expect(navigatorKey.currentState.stack).toHaveLength(2);
+  });
+
   it('asks the gate once for two creation taps within 3 seconds, and again after them', async () => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(5_000_000);
     const calls = await openHome('agent', {

@@ -13,12 +13,14 @@ import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { CustomRefresh } from '../../kit/list/CustomRefresh';
 import { useRefreshController } from '../../kit/list/RefreshController';
 import { usePageAlive } from '../../kit/usePageAlive';
+import { usePushOnce } from '../../kit/usePushOnce';
 import { AuthConfig } from '../certification/AuthConfig';
 import styles from './AgentHomeMainPage.module.css';
 import AgentHomeStatisticsPage from './home/AgentHomeStatisticsPage';
 import EmployeesManagementPage from './home/EmployeesManagementPage';
 import { FiguresCard, type FigureColumn } from './home/FiguresCard';
 import HomeAccountPage from './home/HomeAccountPage';
+import { HOME_METHODS } from './home/homeMethods';
 import HomeSetMainPage from './home/HomeSetMainPage';
 import ManagementCenterPage from './home/ManagementCenterPage';
 import MyIncomePage from './home/MyIncomePage';
@@ -39,14 +41,6 @@ export interface AgentHomeMainPageProps {
   refreshCallback?: CallbackSlot;
 }
 
-/** The home index and the statistics of each role; a role not listed sends "" for both. */
-export const HOME_METHODS: Partial<Record<UserType, { index: string; statistics: string | null }>> = {
-  agent: { index: 'Agent/agentIndex', statistics: 'Agent/getStatistics' },
-  union: { index: 'Alliance/allianceIndex', statistics: 'Alliance/getStatistics' },
-  agentEmployees: { index: 'StaffAgent/staffIndex', statistics: null },
-  unionEmployees: { index: 'StaffAlliance/staffIndex', statistics: null },
-};
-
 /** A whole-number figure written in decimal; an absent or malformed text counts 0. */
 function units(...texts: (string | undefined)[]): string {
   return String(texts.reduce((sum, text) => sum + (wholeNumber(text) ?? 0), 0));
@@ -56,22 +50,21 @@ const gap = (height: number, key: string) => <div key={key} style={{ height }} a
 
 interface Roads {
   context: PageContext;
+  /** Pushes a page unless the one pushed before is still on the stack. */
+  pushOnce: (page: ReactNode) => void;
   reloadAll: () => void;
   reloadIndex: () => void;
 }
 
-/** A list page, opened for reading or working; nothing reloads when it returns. */
+/** A list page, opened for reading or working, once per tap; nothing reloads when it returns. */
 function openList(
-  context: PageContext,
+  { pushOnce }: Roads,
   list: 'union' | 'merchant',
   initialTabIndex: number,
   isReadOnly: boolean,
 ): void {
   const Page = list === 'union' ? UnionAccountManageListPage : MerchantAccountListPage;
-  void QuickMethod.push(
-    context,
-    <Page isTabPage={false} initialTabIndex={initialTabIndex} isReadOnly={isReadOnly} />,
-  );
+  pushOnce(<Page isTabPage={false} initialTabIndex={initialTabIndex} isReadOnly={isReadOnly} />);
 }
 
 /** A quota page; the home index reloads when it returns. */
@@ -106,8 +99,8 @@ function agentCards(home: HomeModel, roads: Roads): ReactNode[] {
       actionText="创建账号"
       onHeaderTap={() => openCreation(context, <CreateUnionAccountPage />, reloadAll)}
       columns={[
-        { label: '已审核', figure: alliance.review_ok, onTap: () => openList(context, 'union', 1, false) },
-        { label: '待审核', figure: alliance.wait_review, onTap: () => openList(context, 'union', 2, false) },
+        { label: '已审核', figure: alliance.review_ok, onTap: () => openList(roads, 'union', 1, false) },
+        { label: '待审核', figure: alliance.wait_review, onTap: () => openList(roads, 'union', 2, false) },
         { label: '剩余名额', figure: alliance.quota_num, onTap: () => openQuota(roads, false) },
       ]}
     />,
@@ -124,10 +117,9 @@ function agentCards(home: HomeModel, roads: Roads): ReactNode[] {
 
 /** The reviewed, pending and units figures of the merchant card and of the chain account's branch card. */
 function merchantColumns(figures: HomeAllianceData, roads: Roads, unitsLeft: string): FigureColumn[] {
-  const { context } = roads;
   return [
-    { label: '已审核', figure: figures.review_ok, onTap: () => openList(context, 'merchant', 2, false) },
-    { label: '待审核', figure: figures.wait_review, onTap: () => openList(context, 'merchant', 1, false) },
+    { label: '已审核', figure: figures.review_ok, onTap: () => openList(roads, 'merchant', 2, false) },
+    { label: '待审核', figure: figures.wait_review, onTap: () => openList(roads, 'merchant', 1, false) },
     { label: '剩余名额', figure: unitsLeft, onTap: () => openQuota(roads, true) },
   ];
 }
@@ -146,20 +138,20 @@ function branchCard(home: HomeModel, roads: Roads): ReactNode {
 }
 
 /** The agent employee's merchant card: every view read-only. */
-function employeesMerchantCard(home: HomeModel, context: PageContext): ReactNode {
+function employeesMerchantCard(home: HomeModel, roads: Roads): ReactNode {
   const merchant = home.merchant ?? {};
   return (
     <FiguresCard
       key="merchant"
       title="流量版管理"
-      onHeaderTap={() => openList(context, 'merchant', 0, true)}
+      onHeaderTap={() => openList(roads, 'merchant', 0, true)}
       columns={[
-        { label: '全部', figure: merchant.all, onTap: () => openList(context, 'merchant', 0, true) },
-        { label: '已审核', figure: merchant.review_ok, onTap: () => openList(context, 'merchant', 2, true) },
+        { label: '全部', figure: merchant.all, onTap: () => openList(roads, 'merchant', 0, true) },
+        { label: '已审核', figure: merchant.review_ok, onTap: () => openList(roads, 'merchant', 2, true) },
         {
           label: '待审核',
           figure: merchant.wait_review,
-          onTap: () => openList(context, 'merchant', 1, true),
+          onTap: () => openList(roads, 'merchant', 1, true),
         },
       ]}
     />
@@ -216,7 +208,7 @@ function cards(
         gap(20, 'gap-employees'),
         <EmployeesManagementPage key="employees" homeModel={home} />,
         gap(10, 'gap-merchant'),
-        employeesMerchantCard(home, roads.context),
+        employeesMerchantCard(home, roads),
         gap(10, 'gap-centre'),
         centre,
       ];
@@ -238,6 +230,7 @@ export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPage
   const context = usePageContext();
   const alive = usePageAlive();
   const refreshController = useRefreshController();
+  const pushOnce = usePushOnce(context);
   const [authType, setAuthType] = useState<UserType | null>(null);
   const [homeModel, setHomeModel] = useState<HomeModel | null>(null);
   const [statisticsModel, setStatisticsModel] = useState<StattistcsModel | null>(null);
@@ -314,7 +307,7 @@ export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPage
     };
   }, [refreshCallback, reloadAll]);
 
-  const roads: Roads = { context, reloadAll, reloadIndex: _loadData };
+  const roads: Roads = { context, pushOnce, reloadAll, reloadIndex: _loadData };
 
   return (
     <div className={styles.page} data-testid="AgentHomeMainPage">

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -78,5 +78,15 @@ describe('AgentHomeStatisticsPage', () => {
     await userEvent.click(first!);
     const pushed = await screen.findByTestId('MemberPointsPage-props');
     expect(JSON.parse(pushed.textContent)).toEqual({ statisticsKey: 'order_num', pageTitle: '订单数' });
+  });
+
+  it('pushes a tile’s detail once for two quick taps', async () => {
+    openCard({ list: tiles(2) });
+    const [first] = shownTiles();
+    fireEvent.click(first!);
+    fireEvent.click(first!);
+    await screen.findByTestId('MemberPointsPage-props');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(navigatorKey.currentState.stack).toHaveLength(2);
   });
 });

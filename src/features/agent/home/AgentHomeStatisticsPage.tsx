@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { assetImage } from '../../../core/assets';
 import { lazyPage } from '../../../core/navigation/lazyPage';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
-import { QuickMethod } from '../../../core/QuickMethod';
+import { usePushOnce } from '../../../kit/usePushOnce';
 import type { ListModel, StattistcsModel } from '../models/StattistcsModel';
 import styles from './AgentHomeStatisticsPage.module.css';
 
@@ -19,6 +19,7 @@ export interface AgentHomeStatisticsPageProps {
 /** "数据统计": the statistics tiles with their update date; more than six fold behind "查看更多". */
 export default function AgentHomeStatisticsPage({ statisticsModel }: AgentHomeStatisticsPageProps) {
   const context = usePageContext();
+  const pushOnce = usePushOnce(context);
   const [_isExpanded, setIsExpanded] = useState(false);
   if (!statisticsModel) return null;
 
@@ -29,9 +30,7 @@ export default function AgentHomeStatisticsPage({ statisticsModel }: AgentHomeSt
       key={index}
       type="button"
       className={styles.tile}
-      onClick={() =>
-        void QuickMethod.push(context, <MemberPointsPage statisticsKey={tile.key} pageTitle={tile.name} />)
-      }
+      onClick={() => pushOnce(<MemberPointsPage statisticsKey={tile.key} pageTitle={tile.name} />)}
     >
       <span className={styles.tileName}>{tile.name ?? ''}</span>
       <span className={styles.tileValue}>{tile.value ?? ''}</span>

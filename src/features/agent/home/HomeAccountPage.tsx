@@ -4,31 +4,16 @@ import { assetImage } from '../../../core/assets';
 import { NetworkManager } from '../../../core/network/NetworkManager';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import type { PageContext } from '../../../core/navigation/navigator';
-import type { UserType } from '../../../core/session/UserInfo';
 import { UserInfoManager } from '../../../core/session/UserInfoManager';
+import { usePageAlive } from '../../../kit/usePageAlive';
 import { openAccountListPage, openSetMainPage } from '../../account/accountPages';
 import { HomeModel } from '../models/HomeModel';
 import styles from './HomeAccountPage.module.css';
+import { HOME_METHODS } from './homeMethods';
 
 /** The avatar's tap: the settings page, under the route name that the settings flow pops back to. */
 export function _openSettings(context: PageContext): Promise<unknown> {
   return openSetMainPage(context);
-}
-
-/** The home index of each role; any other role sends an empty method. */
-function homeIndexMethod(userType: UserType): string {
-  switch (userType) {
-    case 'agent':
-      return 'Agent/agentIndex';
-    case 'union':
-      return 'Alliance/allianceIndex';
-    case 'agentEmployees':
-      return 'StaffAgent/staffIndex';
-    case 'unionEmployees':
-      return 'StaffAlliance/staffIndex';
-    default:
-      return '';
-  }
 }
 
 /**
@@ -38,29 +23,27 @@ function homeIndexMethod(userType: UserType): string {
  */
 export default function HomeAccountPage() {
   const context = usePageContext();
+  const alive = usePageAlive();
   const [homeModel, setHomeModel] = useState<HomeModel | null>(null);
   const [logWay, setLogWay] = useState<string | null>(null);
 
   useEffect(() => {
-    let mounted = true;
     const _loadData = async () => {
       const userType = await UserInfoManager.getUserType();
-      const model = await NetworkManager.requestModel({ method: homeIndexMethod(userType) }, (result) =>
-        HomeModel.fromJson(result.data ?? {}),
+      const model = await NetworkManager.requestModel(
+        { method: HOME_METHODS[userType]?.index ?? '' },
+        (result) => HomeModel.fromJson(result.data ?? {}),
       );
-      if (mounted) setHomeModel(model);
+      if (alive.current) setHomeModel(model);
     };
     const getMessage = async () => {
       const way = await UserInfoManager.getLogway();
-      if (mounted) setLogWay(way);
+      if (alive.current) setLogWay(way);
     };
     // A failed load leaves the header empty (the pipeline has shown its toast).
     _loadData().catch(() => undefined);
     void getMessage();
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [alive]);
 
   if (!homeModel) return null;
   const account = homeModel.account ?? {};

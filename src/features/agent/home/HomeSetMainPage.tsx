@@ -5,6 +5,7 @@ import { lazyPage } from '../../../core/navigation/lazyPage';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import type { UserType } from '../../../core/session/UserInfo';
 import { UserInfoManager } from '../../../core/session/UserInfoManager';
+import { usePageAlive } from '../../../kit/usePageAlive';
 import { AuthConfig } from '../../certification/AuthConfig';
 import { _openSettings } from './HomeAccountPage';
 import styles from './HomeSetMainPage.module.css';
@@ -23,22 +24,19 @@ function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap
 /** The home's icon row: the promotion QR code (agents), the settings, and the messages (agents, chain accounts). */
 export default function HomeSetMainPage() {
   const context = usePageContext();
+  const alive = usePageAlive();
   // The agent's icons show until the role has been read.
   const [userType, setUserType] = useState<UserType>('agent');
 
   useEffect(() => {
-    let mounted = true;
     const getMessage = async () => {
       // Refreshes the stored payment-account record; the row shows the role's icons whatever it answers.
       await new AuthConfig(context).getTonlyStatus().catch(() => undefined);
       const type = await UserInfoManager.getUserType();
-      if (mounted) setUserType(type);
+      if (alive.current) setUserType(type);
     };
     void getMessage();
-    return () => {
-      mounted = false;
-    };
-  }, [context]);
+  }, [context, alive]);
 
   const _qrCode = () => {
     new AuthConfig(context).checkInformation().then(

@@ -195,6 +195,26 @@ describe('MemberPointsPage', () => {
     expect(chip('近30天')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('shows a chip’s rows when a pull-up comes while its page 1 is still out', async () => {
+    let releaseWeek!: () => void;
+    const week = new Promise<void>((resolve) => (releaseWeek = resolve));
+    const calls = await openDetail(async ({ data }) => {
+      if (data.type === 2 && data.page === 1) await week;
+      return detail(data);
+    });
+    await waitFor(() => expect(shownRows()).toHaveLength(30));
+    fireEvent.click(chip('近7天'));
+    await pull(pullUp);
+    act(() => releaseWeek());
+    await waitFor(() => expect(shownRows()[0]).toBe('T2-1-1'));
+    await settle();
+    expect(shownRows()).toHaveLength(30);
+    expect(calls.map((call) => [call.data.type, call.data.page])).toEqual([
+      [4, 1],
+      [2, 1],
+    ]);
+  });
+
   it('keeps its rows and page after a failed load or a reply without a required key', async () => {
     let replies = 0;
     const calls = await openDetail(({ data }) => {

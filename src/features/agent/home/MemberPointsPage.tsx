@@ -60,8 +60,11 @@ export default function MemberPointsPage({ statisticsKey, pageTitle }: MemberPoi
   const [, setBuild] = useState(0);
   const selected = useRef(3);
   const sequence = useRef(0);
-  /** A later page is out: a second pull-up waits for it rather than skip a page. */
-  const loadingMore = useRef(false);
+  /**
+   * A load is out: a pull-up waits for it, rather than skip a page or drop the rows of a chip just
+   * tapped. A chip or a pull-down always loads, and only its reply is applied.
+   */
+  const loading = useRef(false);
   /** The period whose rows are shown: a later page of another one is never appended to them. */
   const rowsType = useRef<number | null>(null);
 
@@ -69,13 +72,13 @@ export default function MemberPointsPage({ statisticsKey, pageTitle }: MemberPoi
     const unchanged = () => {
       if (alive.current) setBuild((build) => build + 1);
     };
-    if (page > 1 && loadingMore.current) {
+    if (page > 1 && loading.current) {
       unchanged();
       return;
     }
     const type = selected.current + 1;
     const mine = ++sequence.current;
-    loadingMore.current = page > 1;
+    loading.current = true;
     void (async () => {
       try {
         const role = await UserInfoManager.getUserType();
@@ -90,7 +93,7 @@ export default function MemberPointsPage({ statisticsKey, pageTitle }: MemberPoi
           (result) => StatisticsInfo.fromJson(result.data),
         );
         if (!alive.current || mine !== sequence.current) return;
-        loadingMore.current = false;
+        loading.current = false;
         const info = StatisticsInfo.complete(model);
         if (!info || (page > 1 && rowsType.current !== type)) {
           if (!info) logLine('statistics detail lacks a required key');
@@ -108,7 +111,7 @@ export default function MemberPointsPage({ statisticsKey, pageTitle }: MemberPoi
       } catch (error) {
         logLine('statistics detail failed:', String(error));
         if (mine !== sequence.current) return;
-        loadingMore.current = false;
+        loading.current = false;
         unchanged();
       }
     })();
