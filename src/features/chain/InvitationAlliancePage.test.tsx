@@ -85,4 +85,12 @@ describe('InvitationAlliancePage', () => {
     expect(await shown()).toBeVisible();
     expect(navigatorKey.currentState.stack).toHaveLength(2);
   });
+
+  it('a double tap on an entry pushes its page once', async () => {
+    await open({ content: COUNTS }, { 'Alliance/myInviteNum': { content: COUNTS } });
+    await waitFor(() => expect(count()).toHaveTextContent('12'));
+    await userEvent.dblClick(screen.getByRole('button', { name: '我的服务中心' }));
+    expect(await screen.findByRole('heading', { name: '我的服务中心' }, PAGE_LOAD)).toBeVisible();
+    expect(navigatorKey.currentState.stack).toHaveLength(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { assetImage } from '../../core/assets';
 import { wholeNumber } from '../../core/models/wholeNumber';
@@ -6,6 +6,7 @@ import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { DialogManager } from '../../kit/dialogs/DialogManager';
+import { usePushOnce } from '../../kit/usePushOnce';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { InviteNumModel } from './invitations/models/InviteNumModel';
 import styles from './InvitationAlliancePage.module.css';
@@ -30,7 +31,6 @@ const ENTRIES: readonly (readonly [string, ComponentType])[] = [
 export default function InvitationAlliancePage() {
   const context = usePageContext();
   const [model, setModel] = useState<InviteNumModel | null>(null);
-  const opening = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -60,16 +60,7 @@ export default function InvitationAlliancePage() {
   const showTitle = () =>
     DialogManager.showAlertDialog(context, '温馨提示', model?.title ?? '', ['确定'], () => undefined);
 
-  const open = useCallback(
-    (page: ComponentType) => {
-      if (opening.current) return;
-      opening.current = true;
-      void QuickMethod.push(context, createElement(page)).finally(() => {
-        opening.current = false;
-      });
-    },
-    [context],
-  );
+  const pushOnce = usePushOnce(context);
 
   const badge = waitAuditBadge(model?.wait_audit_num);
 
@@ -93,7 +84,7 @@ export default function InvitationAlliancePage() {
           {ENTRIES.map(([text, page], index) => (
             <div key={text}>
               {index > 0 && <div className={styles.divider} />}
-              <button type="button" className={styles.entry} onClick={() => open(page)}>
+              <button type="button" className={styles.entry} onClick={() => pushOnce(createElement(page))}>
                 <span>{text}</span>
                 <img src={assetImage('icon_fanh.png')} alt="" />
               </button>

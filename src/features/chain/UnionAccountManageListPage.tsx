@@ -188,19 +188,18 @@ export default function UnionAccountManageListPage({
     });
   }, [context, oneAtATime, loadNewData]);
 
-  const dial = _callPhone;
   const renderRow = useCallback(
     (model: UnionAccountListModel, index: number) => (
       <ListItemWidget
         key={index}
         model={model}
         onAction={review}
-        onCall={dial}
+        onCall={_callPhone}
         isReadOnly={isReadOnly}
         onOpen={openDetail}
       />
     ),
-    [review, dial, isReadOnly, openDetail],
+    [review, isReadOnly, openDetail],
   );
 
   return (

@@ -1,5 +1,4 @@
 import { createElement, memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { QuickMethod } from '../../../core/QuickMethod';
 import { lazyPage } from '../../../core/navigation/lazyPage';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import type { NetworkResult } from '../../../core/network/NetworkResult';
@@ -9,6 +8,7 @@ import { useAllTabCount } from '../../../kit/list/useAllTabCount';
 import { usePagedList, type PagedListTab } from '../../../kit/list/usePagedList';
 import { useOneAtATime } from '../../../kit/useOneAtATime';
 import { useTextEditingController } from '../../../kit/widgets/useTextEditingController';
+import { _callPhone } from '../callPhone';
 import { _ListItemWidget as SharedRow } from '../components/ListItemWidget';
 import { UnionAccountList, type UnionAccountListModel } from '../models/UnionAccountList';
 import { invitationReview } from './invitationReview';
@@ -118,12 +118,11 @@ export default function InvitationAllianceListPage() {
     [context, oneAtATime],
   );
 
-  const dial = useCallback((mobile: string) => QuickMethod.callPhone(mobile), []);
   const renderRow = useCallback(
     (model: UnionAccountListModel, index: number) => (
-      <_ListItemWidget key={index} model={model} onAction={review} onCall={dial} onOpen={openDetail} />
+      <_ListItemWidget key={index} model={model} onAction={review} onCall={_callPhone} onOpen={openDetail} />
     ),
-    [review, dial, openDetail],
+    [review, openDetail],
   );
 
   return (

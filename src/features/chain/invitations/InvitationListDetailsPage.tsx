@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { QuickMethod } from '../../../core/QuickMethod';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../../core/network/NetworkManager';
 import { CustomAppBar } from '../../../kit/widgets/CustomAppBar';
+import { useAccountDetail } from '../AccountDetailView';
 import { ContactServiceCentreButton, InfoCard } from './components/InvitationParts';
 import { InviteDetailsModel } from './models/InviteDetailsModel';
 import styles from './InvitationPages.module.css';
@@ -20,24 +21,17 @@ export function statusLook(status: string | undefined): readonly [string, string
 /** "用户详情": one invited chain account, with a call to the service centre that reviews it. */
 export default function InvitationListDetailsPage({ id }: InvitationListDetailsPageProps) {
   const context = usePageContext();
-  const [model, setModel] = useState<InviteDetailsModel | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    NetworkManager.requestModel(
-      { method: 'Alliance/myInviteAllianceInfo', id },
-      (result) => InviteDetailsModel.fromJson(result.data),
-      { isNeedLoading: true },
-    ).then(
-      (loaded) => {
-        if (live) setModel(loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  const [model] = useAccountDetail(
+    useCallback(
+      (isNeedLoading: boolean) =>
+        NetworkManager.requestModel(
+          { method: 'Alliance/myInviteAllianceInfo', id },
+          (result) => InviteDetailsModel.fromJson(result.data),
+          { isNeedLoading },
+        ),
+      [id],
+    ),
+  );
 
   const [statusText, statusColor] = statusLook(model?.status);
 

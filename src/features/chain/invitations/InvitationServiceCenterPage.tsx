@@ -1,32 +1,22 @@
-import { useEffect, useState } from 'react';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../../core/network/NetworkManager';
 import { CustomAppBar } from '../../../kit/widgets/CustomAppBar';
+import { useAccountDetail } from '../AccountDetailView';
 import { ContactServiceCentreButton, InfoCard } from './components/InvitationParts';
 import { InviteNumModel } from './models/InviteNumModel';
 import styles from './InvitationPages.module.css';
 
+const loadServiceCentre = (isNeedLoading: boolean) =>
+  NetworkManager.requestModel(
+    { method: 'Alliance/myInviteNum' },
+    (result) => InviteNumModel.fromJson(result.data),
+    { isNeedLoading },
+  );
+
 /** "我的服务中心": the name and phone of the agent that serves the chain account, and a call to it. */
 export default function InvitationServiceCenterPage() {
   const context = usePageContext();
-  const [model, setModel] = useState<InviteNumModel | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    NetworkManager.requestModel(
-      { method: 'Alliance/myInviteNum' },
-      (result) => InviteNumModel.fromJson(result.data),
-      { isNeedLoading: true },
-    ).then(
-      (loaded) => {
-        if (live) setModel(loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [model] = useAccountDetail(loadServiceCentre);
 
   return (
     <div className={styles.page}>
