@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { optionalText, parseModel } from '../../../core/models/json';
+import { wholeNumber } from '../../../core/models/wholeNumber';
 
 const KEYS = ['num', 'free_num', 'price', 'used_num', 'used_free_num'] as const;
 type Key = (typeof KEYS)[number];
@@ -14,10 +15,10 @@ const schema = z.object(
  */
 export type AgentResidueCountModel = Partial<Record<Key, string>>;
 
-/** A whole-number figure; a missing or malformed one counts as 0. */
+/** A whole-number figure; a missing, malformed or negative one counts as 0. */
 function figure(text: string | undefined): number {
-  if (text === undefined || !/^\s*\d+\s*$/.test(text)) return 0;
-  return Number(text.trim());
+  const value = wholeNumber(text);
+  return value === undefined || value < 0 ? 0 : value;
 }
 
 export const AgentResidueCountModel = {
