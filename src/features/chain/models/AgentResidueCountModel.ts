@@ -1,13 +1,10 @@
-import * as z from 'zod/mini';
-import { optionalText, parseModel } from '../../../core/models/json';
+import { textModel } from '../../../core/models/textModel';
 import { wholeNumber } from '../../../core/models/wholeNumber';
 
 const KEYS = ['num', 'free_num', 'price', 'used_num', 'used_free_num'] as const;
 type Key = (typeof KEYS)[number];
 
-const schema = z.object(
-  Object.fromEntries(KEYS.map((key) => [key, optionalText])) as Record<Key, typeof optionalText>,
-);
+const texts = textModel(KEYS, 'AgentResidueCountModel', { strict: true });
 
 /**
  * The quota figures (名额) of the signed-in account: bought and free units left, the price of one
@@ -22,15 +19,7 @@ function figure(text: string | undefined): number {
 }
 
 export const AgentResidueCountModel = {
-  fromJson(json: unknown): AgentResidueCountModel {
-    const parsed = parseModel(schema, json, 'AgentResidueCountModel');
-    const model: AgentResidueCountModel = {};
-    for (const key of KEYS) if (parsed[key] !== undefined) model[key] = parsed[key];
-    return model;
-  },
-  toJson(model: AgentResidueCountModel): Record<Key, string | null> {
-    return Object.fromEntries(KEYS.map((key) => [key, model[key] ?? null])) as Record<Key, string | null>;
-  },
+  ...texts,
   /** Units left: bought and free. */
   residue(model: AgentResidueCountModel): number {
     return figure(model.num) + figure(model.free_num);
