@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { storageKey, userInfo } from '../e2e/support/app.mjs';
 import { launchChromium, phone } from '../e2e/support/browser.mjs';
 import { ROOT, servePreview } from '../e2e/support/server.mjs';
+import { median } from './median.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const CPU_SLOWDOWN = 4;
@@ -69,12 +70,6 @@ async function openHome(browser, device, url) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 export async function runHomeBench() {
   if (!existsSync(join(ROOT, 'dist', 'index.html'))) {

@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { launchChromium, phone } from '../e2e/support/browser.mjs';
 import { ROOT } from '../e2e/support/server.mjs';
 import { storageKey, userInfo } from '../e2e/support/app.mjs';
+import { buildHarness, serveHarness } from '../e2e/support/harness.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROWS = 1000;
@@ -32,33 +33,6 @@ function probe() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function buildHarness(outDir) {
-  const { build } = await import('vite');
-  await build({
-    root: ROOT,
-    // The demo's settings: the harness is no build for the real service.
-    mode: 'demo',
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(ROOT, 'bench', 'list.html') } },
-  });
-}
-
-async function serve(outDir) {
-  const { preview } = await import('vite');
-  const server = await preview({
-    root: ROOT,
-    mode: 'demo',
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: true, open: false },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('vite preview did not listen');
-  return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
-}
-
 const rowCount = (page) => page.evaluate(() => Number(document.body.dataset.rows ?? 0));
 const now = (page) => page.evaluate(() => performance.now());
 
@@ -66,8 +40,8 @@ const now = (page) => page.evaluate(() => performance.now());
 export async function runListBench() {
   const outDir = mkdtempSync(join(tmpdir(), 'zelvora-list-bench-'));
   console.log('\nList bench: building its page…');
-  await buildHarness(outDir);
-  const server = await serve(outDir);
+  await buildHarness({ input: join(ROOT, 'bench', 'list.html'), outDir });
+  const server = await serveHarness(outDir);
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ ...(await phone()), locale: 'zh-CN' });

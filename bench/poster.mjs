@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { launchChromium, phone } from '../e2e/support/browser.mjs';
 import { buildHarness, POSTER_HARNESS, serveHarness } from '../e2e/support/harness.mjs';
 import { ROOT } from '../e2e/support/server.mjs';
+import { median } from './median.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const CPU_SLOWDOWN = 4;
@@ -67,12 +68,6 @@ async function saveOnce(browser, device, url) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function main() {
   process.stdout.write('Building the poster page (e2e/harness)… ');

@@ -10,6 +10,7 @@ import { ROOT, servePreview } from '../e2e/support/server.mjs';
 import { runListBench } from './list.mjs';
 import { measureHeap } from './heap.mjs';
 import { measurePushes } from './push.mjs';
+import { median } from './median.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const CPU_SLOWDOWN = 4;
@@ -121,11 +122,6 @@ async function coldStart(browser, device, url) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value) => `${value.toFixed(0)} ms`;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const MB = (bytes) => `${(bytes / 1e6).toFixed(3)} MB`;

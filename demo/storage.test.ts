@@ -1,10 +1,7 @@
 import { createHmac } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server as msw } from '../src/test/server';
+import { describe, expect, it } from 'vitest';
 import { DEMO_OSS, demoStorage } from './storage.ts';
+import { servedForTests } from './testSupport.ts';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 7, 7]);
 const policyText = (bucket: string, expiration = '2120-01-01T12:00:00.000Z') =>
@@ -35,39 +32,22 @@ function form(options: FormOptions = {}): FormData {
   return data;
 }
 
-let httpServer: Server;
-let origin: string;
+const site = servedForTests(() => demoStorage());
 
-beforeAll(async () => {
-  const storage = demoStorage();
-  httpServer = createServer((request, response) =>
-    storage(request, response, () => {
-      response.statusCode = 418;
-      response.end();
-    }),
-  );
-  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise((resolve) => httpServer.close(resolve)));
-beforeEach(() => {
-  msw.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-});
-
-const post = (body: FormData) => fetch(`${origin}/oss`, { method: 'POST', body });
+const post = (body: FormData) => fetch(`${site.origin}/oss`, { method: 'POST', body });
 
 describe('demo storage', () => {
   it('stores a well-signed picture and serves it at its public address', async () => {
     const key = 'header/2024/03/05/1709600000001.png';
     expect((await post(form({ key }))).status).toBe(200);
-    const picture = await fetch(`${origin}/oss/${key}`);
+    const picture = await fetch(`${site.origin}/oss/${key}`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
     // Opened as a page on the app's origin, a stored file runs no script.
     expect(picture.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(PNG);
-    expect((await fetch(`${origin}/oss/header/unknown.png`)).status).toBe(404);
-    expect((await fetch(`${origin}/elsewhere`)).status).toBe(418);
+    expect((await fetch(`${site.origin}/oss/header/unknown.png`)).status).toBe(404);
+    expect((await fetch(`${site.origin}/elsewhere`)).status).toBe(418);
   });
 
   it.each<[string, FormOptions, number]>([
@@ -86,11 +66,11 @@ describe('demo storage', () => {
   ])('refuses %s and stores nothing', async (_case, options, status) => {
     const key = options.key ?? `general/2024/03/05/${Math.random().toString().slice(2)}.png`;
     expect((await post(form({ ...options, key }))).status).toBe(status);
-    expect((await fetch(`${origin}/oss/${encodeURIComponent(key)}`)).status).toBe(404);
+    expect((await fetch(`${site.origin}/oss/${encodeURIComponent(key)}`)).status).toBe(404);
   });
 
   it('refuses a body that is not a multipart form', async () => {
-    const response = await fetch(`${origin}/oss`, {
+    const response = await fetch(`${site.origin}/oss`, {
       method: 'POST',
       body: 'key=a',
       headers: { 'Content-Type': 'text/plain' },

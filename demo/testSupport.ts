@@ -1,3 +1,8 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { http, passthrough } from 'msw';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { server as msw } from '../src/test/server';
 import { DemoService } from './service.ts';
 
 /**
@@ -18,4 +23,38 @@ export function demoService(...registers: ((service: DemoService) => void)[]) {
     });
   };
   return { service, call };
+}
+
+type Middleware = (
+  request: IncomingMessage,
+  response: ServerResponse,
+  next: (error?: unknown) => void,
+) => void;
+
+/**
+ * Serves a demo middleware on a free local port for the tests of the calling file (requests it passes
+ * on are answered 418) and lets them through the test network; `site.origin` is its address.
+ */
+export function servedForTests(make: () => Middleware): { readonly origin: string } {
+  let httpServer: Server | undefined;
+  const site = { origin: '' };
+  beforeAll(async () => {
+    const middleware = make();
+    const started = createServer((request, response) =>
+      middleware(request, response, () => {
+        response.statusCode = 418;
+        response.end();
+      }),
+    );
+    httpServer = started;
+    await new Promise<void>((resolve) => started.listen(0, '127.0.0.1', resolve));
+    site.origin = `http://127.0.0.1:${(started.address() as AddressInfo).port}`;
+  });
+  afterAll(
+    () => new Promise<void>((resolve) => (httpServer ? httpServer.close(() => resolve()) : resolve())),
+  );
+  beforeEach(() => {
+    msw.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
+  });
+  return site;
 }

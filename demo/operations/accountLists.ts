@@ -1,8 +1,8 @@
 import { fail, ok, type DemoReply } from '../service.ts';
 import type { DemoAccount } from '../seed.ts';
+import { pageNumber, pageOf } from './paging.ts';
 
 /** The rows of a page of an account list. */
-export const PAGE_SIZE = 10;
 
 /** The fields an account list searches by its "keywords". */
 interface Searchable {
@@ -20,8 +20,8 @@ export interface ListQuery {
 
 /** Reads a list request's page, status and keywords; a page that is not a whole number from 1 is refused. */
 export function listQuery(data: Record<string, unknown>): ListQuery | DemoReply {
-  const page = data.page;
-  if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return fail('page 须为正整数');
+  const page = pageNumber(data.page);
+  if (page === undefined) return fail('page 须为正整数');
   return {
     page,
     status: typeof data.status === 'string' ? data.status : '0',
@@ -44,10 +44,6 @@ const filterAccounts = <Row extends Searchable & { status: string }>(
   rows: readonly Row[],
   { status, keywords }: ListQuery,
 ): Row[] => rows.filter((row) => (status === '0' || row.status === status) && matchesKeywords(row, keywords));
-
-/** The rows of one page, counted from 1. */
-export const pageOf = <Row>(rows: readonly Row[], page: number): Row[] =>
-  rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
 
 /** An owner's figures: every account, those pending ("1") and those approved ("2"). */
 export function statusCounts(rows: readonly { status: string }[]): {

@@ -2,8 +2,8 @@ import { CouponStatus, CouponVerifyType } from '../../src/features/chain/allianc
 import { DEMO_PICTURES_PATH } from '../pictures.ts';
 import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
 import { distance } from './places.ts';
+import { pageNumber, pageOf } from './paging.ts';
 
-const PAGE_SIZE = 10;
 /** Cards within this many metres of a place count as nearby. */
 export const NEARBY_METRES = 1000;
 /** The price every alliance card sells at, in fen and as shown. */
@@ -215,8 +215,8 @@ export function registerAllianceCardOperations(service: DemoService): void {
       const owner = chainOwner(request);
       if (!owner) return fail('无权查看');
       const { data, state } = request;
-      const page = data.page;
-      if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return fail('page 须为正整数');
+      const page = pageNumber(data.page);
+      if (page === undefined) return fail('page 须为正整数');
       const status = text(data.status) ?? CouponStatus.all;
       const keyword = (text(data.keyword) ?? '').trim();
       const found = (storeOf(state).coupons.get(owner) ?? []).filter(
@@ -226,7 +226,7 @@ export function registerAllianceCardOperations(service: DemoService): void {
       return ok({
         view_url: '',
         count: String(found.length),
-        list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(couponRow),
+        list: pageOf(rows, page).map(couponRow),
       });
     },
   });

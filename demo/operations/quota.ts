@@ -1,8 +1,7 @@
 import type { DemoAccount } from '../seed.ts';
 import { fail, ok, type DemoReply, type DemoService, type DemoState } from '../service.ts';
 import { registerPaymentBatch } from './paymentBatches.ts';
-
-const PAGE_SIZE = 10;
+import { pageNumber, pageOf } from './paging.ts';
 
 export type DemoQuotaKind = 'chain' | 'merchant';
 
@@ -187,13 +186,12 @@ export function registerQuotaOperations(service: DemoService): void {
 
   for (const method of ['AgentQuota/quotaList', 'AgentMerchant/quotaList', 'Alliance/quotaList']) {
     withQuota(method, (quota, data) => {
-      const page = data.page;
-      if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return 'page 须为正整数';
+      const page = pageNumber(data.page);
+      if (page === undefined) return 'page 须为正整数';
       return {
         count: String(quota.records.length),
-        list: quota.records
-          .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-          .map(({ id, operate_text, num, create_time_text, current_num, log_text, type_text }) => ({
+        list: pageOf(quota.records, page).map(
+          ({ id, operate_text, num, create_time_text, current_num, log_text, type_text }) => ({
             id,
             operate_text,
             num,
@@ -201,7 +199,8 @@ export function registerQuotaOperations(service: DemoService): void {
             current_num,
             log_text,
             type_text,
-          })),
+          }),
+        ),
       };
     });
   }

@@ -1,5 +1,6 @@
-import { isRefusal, listQuery, matchesKeywords, pageOf } from './accountLists.ts';
+import { isRefusal, listQuery, matchesKeywords } from './accountLists.ts';
 import { fail, ok, type DemoService } from '../service.ts';
+import { pageOf } from './paging.ts';
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡'];
 const SHOPS = ['小馆', '烘焙', '茶饮', '火锅', '面馆', '花店', '便利店', '理发', '洗车', '宠物'];

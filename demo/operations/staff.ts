@@ -1,8 +1,7 @@
 import type { DemoAccount } from '../seed.ts';
 import { DEMO_PASSWORD } from '../seed.ts';
 import { fail, ok, type DemoReply, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
-
-const PAGE_SIZE = 10;
+import { pageNumber, pageOf } from './paging.ts';
 
 /** "1" enabled, "2" disabled. */
 type StaffStatus = '1' | '2';
@@ -263,11 +262,6 @@ function posters(employee: Employee) {
   ];
 }
 
-function pageOf(data: Record<string, unknown>): number | undefined {
-  const page = data.page;
-  return typeof page === 'number' && Number.isInteger(page) && page >= 1 ? page : undefined;
-}
-
 type StaffRun = (request: DemoRequest, staff: OwnerStaff, owner: DemoAccount) => DemoReply;
 
 /**
@@ -292,7 +286,7 @@ export function registerStaffOperations(service: DemoService): void {
       staff.employees.find((employee) => employee.id === text(data.staff_id));
 
     register('staffList', ({ data }, staff) => {
-      const page = pageOf(data);
+      const page = pageNumber(data.page);
       if (page === undefined) return fail('page 须为正整数');
       const status = text(data.status);
       if (!['0', '1', '2'].includes(status)) return fail('status 须为 0、1 或 2');
@@ -305,7 +299,7 @@ export function registerStaffOperations(service: DemoService): void {
         );
       return ok({
         count: String(rows.length),
-        list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((employee) => ({
+        list: pageOf(rows, page).map((employee) => ({
           id: employee.id,
           username: employee.username,
           contact: employee.contact,
@@ -340,14 +334,14 @@ export function registerStaffOperations(service: DemoService): void {
       ({ data }, staff) => {
         const employee = employeeOf(staff, data);
         if (!employee) return fail('员工不存在');
-        const page = pageOf(data);
+        const page = pageNumber(data.page);
         if (page === undefined) return fail('page 须为正整数');
         const type = text(data.type);
         if (type !== 'alliance' && type !== 'store') return fail('type 须为 alliance 或 store');
         const ids = type === 'alliance' ? employee.alliance : employee.store;
         return ok({
           count: String(ids.length),
-          list: ids.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(record),
+          list: pageOf(ids, page).map(record),
         });
       },
     );

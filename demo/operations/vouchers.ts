@@ -1,6 +1,5 @@
 import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
-
-const PAGE_SIZE = 10;
+import { pageNumber, pageOf } from './paging.ts';
 
 interface LogEntry {
   id: string;
@@ -142,15 +141,11 @@ function openShop(request: DemoRequest): VoucherShop | string {
   return shop.open ? shop : '购物券商城未开通';
 }
 
-function pageOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
-}
-
 /** The open shop of the request and the page it asks for, or what is wrong with it. */
 function shopPage(request: DemoRequest): { shop: VoucherShop; page: number } | string {
   const shop = openShop(request);
   if (typeof shop === 'string') return shop;
-  const page = pageOf(request.data.page);
+  const page = pageNumber(request.data.page);
   return page === undefined ? 'page 须为正整数' : { shop, page };
 }
 
@@ -199,9 +194,7 @@ export function registerVoucherOperations(service: DemoService): void {
       const type = request.data.income_type;
       if (type !== '0' && type !== '1' && type !== '2') return fail('income_type 须为 0、1 或 2');
       const rows = shop.logs.filter((entry) => type === '0' || entry.income_type === type);
-      const list = rows
-        .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-        .map(({ income_type: _, ...entry }) => entry);
+      const list = pageOf(rows, page).map(({ income_type: _, ...entry }) => entry);
       return ok({ list, count: String(rows.length) });
     },
   });
@@ -224,7 +217,7 @@ export function registerVoucherOperations(service: DemoService): void {
         const day = topUp.pay_time_text.slice(0, 10);
         return (start === '' || day >= start) && (end === '' || day <= end);
       });
-      const list = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((topUp) => ({
+      const list = pageOf(rows, page).map((topUp) => ({
         ...topUp,
         pay_time: stamp(topUp.pay_time_text),
       }));

@@ -7,32 +7,38 @@ const OUT_DIR = join(ROOT, 'node_modules', '.cache', 'e2e-harness');
 /** The address of a harness page below the served root. */
 export const POSTER_HARNESS = '/e2e/harness/poster.html';
 
-/** Builds the harness pages of e2e/harness as the demo build of the app is built (its policy included). */
-export async function buildHarness() {
+/**
+ * Builds a harness page (by default the poster page of e2e/harness) as the demo build of the app is
+ * built (its policy included), into `outDir`.
+ */
+export async function buildHarness({
+  input = join(ROOT, 'e2e', 'harness', 'poster.html'),
+  outDir = OUT_DIR,
+} = {}) {
   const { build } = await import('vite');
   await build({
     root: ROOT,
     mode: 'demo',
     logLevel: 'warn',
     build: {
-      outDir: OUT_DIR,
+      outDir,
       emptyOutDir: true,
-      rollupOptions: { input: join(ROOT, 'e2e', 'harness', 'poster.html') },
+      rollupOptions: { input },
     },
   });
 }
 
 /**
- * Serves the built harness with `vite preview` (the demo service is mounted there too) on a free port.
+ * Serves a built harness with `vite preview` (the demo service is mounted there too) on a free port.
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function serveHarness() {
+export async function serveHarness(outDir = OUT_DIR) {
   const { preview } = await import('vite');
   const server = await preview({
     root: ROOT,
     mode: 'demo',
     logLevel: 'warn',
-    build: { outDir: OUT_DIR },
+    build: { outDir },
     preview: { port: 0, host: '127.0.0.1', strictPort: true, open: false },
   });
   const address = server.httpServer.address();

@@ -3,6 +3,7 @@ import * as z from 'zod/mini';
 import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
 import { optionalText, parseModel } from '../../core/models/json';
+import { wholeNumber } from '../../core/models/wholeNumber';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import type { PageContext } from '../../core/navigation/navigator';
 import { NetworkManager } from '../../core/network/NetworkManager';
@@ -30,13 +31,11 @@ export interface QuotaReviewRequest {
   onOutcome: (outcome: QuotaReviewOutcome) => void;
 }
 
-const WHOLE = /^\s*[+-]?\d+\s*$/;
-
 /** Units left ("free_num" + "num"), or null when either is missing or no whole number. */
 export function unitsLeft(quota: AgentResidueCountModel): number | null {
-  const { free_num: free, num } = quota;
-  if (free === undefined || num === undefined || !WHOLE.test(free) || !WHOLE.test(num)) return null;
-  return Number.parseInt(free, 10) + Number.parseInt(num, 10);
+  const free = wholeNumber(quota.free_num);
+  const num = wholeNumber(quota.num);
+  return free === undefined || num === undefined ? null : free + num;
 }
 
 /** The prompt before a review: spending one unit, or paying for want of one. */

@@ -58,7 +58,7 @@ export function RoleShell({ name, models, pages, currentIndex, onTap }: RoleShel
               // Hidden, not removed: the page keeps its state, its layout and its scroll position.
               style={shown ? undefined : HIDDEN}
             >
-              {allBuilt || shownOnce.has(index) || index === currentIndex ? page : null}
+              {allBuilt || shownOnce.has(index) ? page : null}
             </div>
           );
         })}

@@ -32,7 +32,7 @@ const TIPS_UNSET =
 /** A card exists once its "id" is a whole number of 1 or more. */
 export function isCardSet(id: string | undefined): boolean {
   const value = wholeNumber(id);
-  return id !== undefined && id !== '' && value !== undefined && value >= 1;
+  return value !== undefined && value >= 1;
 }
 
 /** A coordinate text as a number; an unreadable one reads as 0. */

@@ -1,12 +1,10 @@
-import * as z from 'zod/mini';
-import { optionalText, parseModel } from '../../../core/models/json';
+import { textModel } from '../../../core/models/textModel';
+import { wholeNumber } from '../../../core/models/wholeNumber';
 
 const KEYS = ['num', 'free_num', 'price', 'used_num', 'used_free_num'] as const;
 type Key = (typeof KEYS)[number];
 
-const schema = z.object(
-  Object.fromEntries(KEYS.map((key) => [key, optionalText])) as Record<Key, typeof optionalText>,
-);
+const texts = textModel(KEYS, 'AgentResidueCountModel', { strict: true });
 
 /**
  * The quota figures (名额) of the signed-in account: bought and free units left, the price of one
@@ -14,22 +12,14 @@ const schema = z.object(
  */
 export type AgentResidueCountModel = Partial<Record<Key, string>>;
 
-/** A whole-number figure; a missing or malformed one counts as 0. */
+/** A whole-number figure; a missing, malformed or negative one counts as 0. */
 function figure(text: string | undefined): number {
-  if (text === undefined || !/^\s*\d+\s*$/.test(text)) return 0;
-  return Number(text.trim());
+  const value = wholeNumber(text);
+  return value === undefined || value < 0 ? 0 : value;
 }
 
 export const AgentResidueCountModel = {
-  fromJson(json: unknown): AgentResidueCountModel {
-    const parsed = parseModel(schema, json, 'AgentResidueCountModel');
-    const model: AgentResidueCountModel = {};
-    for (const key of KEYS) if (parsed[key] !== undefined) model[key] = parsed[key];
-    return model;
-  },
-  toJson(model: AgentResidueCountModel): Record<Key, string | null> {
-    return Object.fromEntries(KEYS.map((key) => [key, model[key] ?? null])) as Record<Key, string | null>;
-  },
+  ...texts,
   /** Units left: bought and free. */
   residue(model: AgentResidueCountModel): number {
     return figure(model.num) + figure(model.free_num);

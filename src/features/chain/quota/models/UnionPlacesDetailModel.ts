@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { optionalText, parseModel } from '../../../../core/models/json';
+import { textModel } from '../../../../core/models/textModel';
 
 const KEYS = [
   'id',
@@ -16,18 +15,11 @@ const KEYS = [
 ] as const;
 type Key = (typeof KEYS)[number];
 
-const schema = z.object(
-  Object.fromEntries(KEYS.map((key) => [key, optionalText])) as Record<Key, typeof optionalText>,
-);
+const texts = textModel(KEYS, 'UnionPlacesDetailModel', { strict: true });
 
 /** One quota change in detail. */
 export type UnionPlacesDetailModel = Partial<Record<Key, string>>;
 
 export const UnionPlacesDetailModel = {
-  fromJson(json: unknown): UnionPlacesDetailModel {
-    const parsed = parseModel(schema, json, 'UnionPlacesDetailModel');
-    const model: UnionPlacesDetailModel = {};
-    for (const key of KEYS) if (parsed[key] !== undefined) model[key] = parsed[key];
-    return model;
-  },
+  ...texts,
 };
