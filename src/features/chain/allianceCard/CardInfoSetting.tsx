@@ -126,8 +126,10 @@ export default function CardInfoSetting() {
 
   const _setAllianceCardPackage = async (form: CardForm) => {
     await NetworkManager.requestData({ method: 'Alliance/setAllianceCardPackage', ...form });
+    // A reply after the page has gone shows nothing of its own.
+    if (!live.current) return;
     ToastUtils.toast('保存成功');
-    if (live.current) QuickMethod.finish(context);
+    QuickMethod.finish(context);
   };
 
   const _nearbyAllianceCardList = async () => {
@@ -179,8 +181,9 @@ export default function CardInfoSetting() {
             method: 'Alliance/setAllianceCardPackageName',
             package_name: name,
           });
+          if (!live.current) return;
           ToastUtils.toast('修改成功');
-          if (live.current) await _getAllianceCardPackageInfo();
+          await _getAllianceCardPackageInfo();
         }),
       { inputText: nameController.text },
     );
