@@ -58,7 +58,6 @@ export default function CardInfoSetting() {
   const nameController = useTextEditingController();
   // The name of the place last picked on the map.
   const placeNameController = useTextEditingController();
-  const [, rebuild] = useState(0);
   const [cardPackageInfo, setCardPackageInfo] = useState<CardPackageInfo | null>(null);
   const [isSetAllianceCard, setIsSetAllianceCard] = useState(false);
   const [priceDollar, setPriceDollar] = useState('');
@@ -84,7 +83,6 @@ export default function CardInfoSetting() {
     setCompleteAddress(info.address ?? '');
     if ((info.lng ?? '') !== '') position.current._longitude = coordinate(info.lng);
     if ((info.lat ?? '') !== '') position.current._latitude = coordinate(info.lat);
-    rebuild((n) => n + 1);
   }, [nameController]);
 
   useEffect(() => {
