@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { ToastUtils } from '../../core/ToastUtils';
@@ -268,5 +268,17 @@ describe('AllianceAccCreatePage', () => {
       expect(stackTitles()).toEqual(['首页', '创建流量版账号', '店铺类型介绍']);
     });
     expect(onTop().getByTitle('店铺类型介绍')).toHaveAttribute('src', 'https://help.example.com/shop-types');
+  });
+
+  it('"店铺类型介绍" tapped twice at once opens one page', async () => {
+    await open({}, UNION);
+    await loaded();
+    const intro = onTop().getByRole('button', { name: '店铺类型介绍' });
+    await waitFor(() => {
+      fireEvent.click(intro);
+      fireEvent.click(intro);
+      expect(stackTitles().length).toBeGreaterThan(2);
+    });
+    expect(stackTitles()).toEqual(['首页', '创建流量版账号', '店铺类型介绍']);
   });
 });

@@ -5,13 +5,13 @@ import { logLine } from '../../core/log';
 import { optionalText, parseModel } from '../../core/models/json';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../core/network/NetworkManager';
-import { QuickMethod } from '../../core/QuickMethod';
 import type { UserType } from '../../core/session/UserInfo';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { ToastUtils } from '../../core/ToastUtils';
 import type { AddressResultModel } from '../../kit/pickers/AddressModel';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { usePageAlive } from '../../kit/usePageAlive';
+import { usePushOnce } from '../../kit/usePushOnce';
 import { ArrowIcon } from '../../kit/widgets/ArrowIcon';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import type { InputFiledModel } from '../../kit/widgets/InputFiledModel';
@@ -63,6 +63,7 @@ export default function AllianceAccCreatePage() {
   const context = usePageContext();
   const alive = usePageAlive();
   const oneAtATime = useOneAtATime();
+  const pushOnce = usePushOnce(context);
   const account = useTextEditingController();
   const password = useTextEditingController();
   const company = useTextEditingController();
@@ -116,7 +117,7 @@ export default function AllianceAccCreatePage() {
 
   const _openIntro = () => {
     const url = agreementUrls[0];
-    if (url) void QuickMethod.push(context, <WebPage title="店铺类型介绍" url={url} />);
+    if (url) pushOnce(<WebPage title="店铺类型介绍" url={url} />);
   };
 
   const _emptyFieldToast = (): string | null => {

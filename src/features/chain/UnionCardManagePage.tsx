@@ -1,9 +1,9 @@
-import { createElement, useRef } from 'react';
-import { QuickMethod } from '../../core/QuickMethod';
+import { createElement } from 'react';
 import { ToastUtils } from '../../core/ToastUtils';
 import { assetImage } from '../../core/assets';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
+import { usePushOnce } from '../../kit/usePushOnce';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import styles from './UnionCardManagePage.module.css';
 
@@ -21,18 +21,14 @@ const ENTRIES: readonly { title: string; image: string }[] = [
 /** "联盟卡管理": the alliance card's entries; only its setting is built so far. */
 export default function UnionCardManagePage() {
   const context = usePageContext();
-  const opening = useRef(false);
+  const pushOnce = usePushOnce(context);
 
   const onTap = (title: string) => {
     if (title !== '联盟卡设置') {
       ToastUtils.toast('点击了');
       return;
     }
-    if (opening.current) return;
-    opening.current = true;
-    void QuickMethod.push(context, createElement(CardInfoSetting)).finally(() => {
-      opening.current = false;
-    });
+    pushOnce(createElement(CardInfoSetting));
   };
 
   return (

@@ -1,16 +1,15 @@
 import { createElement, memo, useCallback } from 'react';
 import { assetImage } from '../../core/assets';
-import { QuickMethod } from '../../core/QuickMethod';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import type { NetworkResult } from '../../core/network/NetworkResult';
-import { PhoneButton } from '../../kit/list/AccountRow';
 import { SearchTabList, titlesWithCount } from '../../kit/list/SearchTabList';
 import { useAllTabCount } from '../../kit/list/useAllTabCount';
 import { usePagedList, type PagedListTab } from '../../kit/list/usePagedList';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { CouponStatus } from './allianceCard/couponStatus';
-import { contactText, statusColor } from './allianceCard/couponTexts';
+import { CouponContact } from './allianceCard/CouponContact';
+import { statusColor } from './allianceCard/couponTexts';
 import {
   UnionCouponCardList,
   type UnionCouponCardListModel,
@@ -35,13 +34,11 @@ const _menuList: readonly PagedListTab[] = [
 
 interface ListItemProps {
   model: UnionCouponCardListModel;
-  onCall: (phone: string) => void;
   onOpen: (model: UnionCouponCardListModel) => void;
 }
 
 /** One application: the coupon with its state, the merchant's contact, and the reason of a rejection. */
-const _ListItemWidget = memo(function _ListItemWidget({ model, onCall, onOpen }: ListItemProps) {
-  const phone = model.phone ?? '';
+const _ListItemWidget = memo(function _ListItemWidget({ model, onOpen }: ListItemProps) {
   const node = model.node ?? '';
   return (
     <article className={styles.card} aria-label={model.title ?? ''} onClick={() => onOpen(model)}>
@@ -59,10 +56,7 @@ const _ListItemWidget = memo(function _ListItemWidget({ model, onCall, onOpen }:
         </div>
         <div className={styles.lower}>
           <h3 className={styles.section}>商家信息</h3>
-          <div className={styles.contact}>
-            <span className={styles.grey}>{contactText(model.legal, model.phone)}</span>
-            <PhoneButton number={phone} onCall={onCall} className={styles.phone} />
-          </div>
+          <CouponContact legal={model.legal} phone={model.phone} textClassName={styles.grey} />
           <span className={styles.time}>申请时间：{model.apply_circle_time ?? ''}</span>
         </div>
       </div>
@@ -103,12 +97,11 @@ export default function UnionCouponManageListPage({ isTabPage }: UnionCouponMana
       pushOnce(createElement(UnionCouponManageDetailPage, { id: model.id ?? '' })),
     [pushOnce],
   );
-  const dial = useCallback((phone: string) => QuickMethod.callPhone(phone), []);
   const _itemForRow = useCallback(
     (model: UnionCouponCardListModel, index: number) => (
-      <_ListItemWidget key={index} model={model} onCall={dial} onOpen={openDetail} />
+      <_ListItemWidget key={index} model={model} onOpen={openDetail} />
     ),
-    [dial, openDetail],
+    [openDetail],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ClipboardEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../core/assets';
 import { QuickMethod } from '../../../core/QuickMethod';
 import { ToastUtils } from '../../../core/ToastUtils';
@@ -41,8 +41,6 @@ const ROWS: Record<RowKind, { label: string; hint: string }> = {
   phone: { label: '手机号', hint: '请输入手机号' },
 };
 
-const refuse = (event: ClipboardEvent) => event.preventDefault();
-
 interface InputRowProps {
   controller: TextEditingController;
   kind: RowKind;
@@ -51,12 +49,12 @@ interface InputRowProps {
   focusNode?: FocusNode;
 }
 
-/** One form row: label, field and tip. The password is obscured and cannot be copied or cut out. */
+/** One form row: label, field and tip. The password is obscured; its field refuses copy and cut. */
 function _InputWidget({ controller, kind, tip, isEnable, focusNode }: InputRowProps) {
   const { label, hint } = ROWS[kind];
   const secret = kind === 'password';
   return (
-    <div className={styles.row} onCopy={secret ? refuse : undefined} onCut={secret ? refuse : undefined}>
+    <div className={styles.row}>
       <span className={styles.label}>{label}</span>
       <FormattedInput
         className={styles.input}

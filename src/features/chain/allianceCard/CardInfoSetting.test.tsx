@@ -248,4 +248,25 @@ describe('CardInfoSetting', () => {
     ]);
     expect(sent(calls, 'Alliance/setAllianceCardPackageName')).toEqual([{ package_name: '武林优惠合集' }]);
   });
+
+  it('shows no "保存成功" when the save is answered after the page has gone', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const calls = await open(
+      { id: '0', address: '杭州市武林广场', lng: '120.16837', lat: '30.27886' },
+      {
+        'Alliance/nearbyAllianceCardList': { content: { list: [] } },
+        'Alliance/setAllianceCardPackage': () => answered.then(() => ({})),
+      },
+    );
+    await userEvent.type(nameField(), '武林联盟卡');
+    await userEvent.click(button());
+    await waitFor(() => expect(sent(calls, 'Alliance/setAllianceCardPackage')).toHaveLength(1));
+    navigatorKey.currentState.pop();
+    await screen.findByRole('heading', { name: '联盟卡管理' });
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByText('保存成功')).toBeNull();
+    expect(navigatorKey.currentState.stack).toHaveLength(1);
+  });
 });

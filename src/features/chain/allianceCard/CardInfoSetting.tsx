@@ -58,7 +58,6 @@ export default function CardInfoSetting() {
   const nameController = useTextEditingController();
   // The name of the place last picked on the map.
   const placeNameController = useTextEditingController();
-  const [, rebuild] = useState(0);
   const [cardPackageInfo, setCardPackageInfo] = useState<CardPackageInfo | null>(null);
   const [isSetAllianceCard, setIsSetAllianceCard] = useState(false);
   const [priceDollar, setPriceDollar] = useState('');
@@ -84,7 +83,6 @@ export default function CardInfoSetting() {
     setCompleteAddress(info.address ?? '');
     if ((info.lng ?? '') !== '') position.current._longitude = coordinate(info.lng);
     if ((info.lat ?? '') !== '') position.current._latitude = coordinate(info.lat);
-    rebuild((n) => n + 1);
   }, [nameController]);
 
   useEffect(() => {
@@ -126,8 +124,10 @@ export default function CardInfoSetting() {
 
   const _setAllianceCardPackage = async (form: CardForm) => {
     await NetworkManager.requestData({ method: 'Alliance/setAllianceCardPackage', ...form });
+    // A reply after the page has gone shows nothing of its own.
+    if (!live.current) return;
     ToastUtils.toast('保存成功');
-    if (live.current) QuickMethod.finish(context);
+    QuickMethod.finish(context);
   };
 
   const _nearbyAllianceCardList = async () => {
@@ -179,8 +179,9 @@ export default function CardInfoSetting() {
             method: 'Alliance/setAllianceCardPackageName',
             package_name: name,
           });
+          if (!live.current) return;
           ToastUtils.toast('修改成功');
-          if (live.current) await _getAllianceCardPackageInfo();
+          await _getAllianceCardPackageInfo();
         }),
       { inputText: nameController.text },
     );

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CustomUI } from '../../../core/CustomUI';
-import { QuickMethod } from '../../../core/QuickMethod';
-import { assetImage } from '../../../core/assets';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../../core/network/NetworkManager';
 import { DialogManager } from '../../../kit/dialogs/DialogManager';
@@ -9,7 +7,7 @@ import { useOneAtATime } from '../../../kit/useOneAtATime';
 import { CustomAppBar } from '../../../kit/widgets/CustomAppBar';
 import { GradientButton } from '../../../kit/widgets/GradientButton';
 import { CouponStatus, CouponVerifyType } from './couponStatus';
-import { contactText } from './couponTexts';
+import { CouponContact } from './CouponContact';
 import { UnionCouponCardDetailModel } from './models/UnionCouponCardDetailModel';
 import styles from './UnionCouponManageDetailPage.module.css';
 
@@ -85,7 +83,6 @@ export default function UnionCouponManageDetailPage({ id }: UnionCouponManageDet
     );
 
   const shown = model ?? {};
-  const phone = shown.phone ?? '';
   const pictures = shown.img_list ?? [];
 
   return (
@@ -94,20 +91,7 @@ export default function UnionCouponManageDetailPage({ id }: UnionCouponManageDet
       <div className={styles.body}>
         <section className={styles.card} aria-label="商家联系信息">
           <h2 className={styles.heading}>商家联系信息</h2>
-          <div className={styles.contact}>
-            <span className={styles.grey}>{contactText(shown.legal, shown.phone)}</span>
-            <button
-              type="button"
-              className={styles.phone}
-              aria-label="拨打电话"
-              aria-disabled={phone === '' || undefined}
-              onClick={() => {
-                if (phone !== '') QuickMethod.callPhone(phone);
-              }}
-            >
-              <img src={assetImage(phone !== '' ? 'icon_phone_green.png' : 'icon_phone_gray.png')} alt="" />
-            </button>
-          </div>
+          <CouponContact legal={shown.legal} phone={shown.phone} textClassName={styles.grey} />
         </section>
         <section className={styles.card} aria-label="卡券详细信息">
           <h2 className={styles.heading}>卡券详细信息</h2>
