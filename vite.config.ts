@@ -115,6 +115,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
+      // The phones' web views load module preloads themselves; the polyfill would only weigh on the start.
+      modulePreload: { polyfill: false },
       // Capacitor registers its built-in plugins (HTTP, cookies, system bars) at load; registering
       // has no effect worth keeping, so the ones the app never uses are left out of the bundle.
       rolldownOptions: { treeshake: { manualPureFunctions: ['registerPlugin'] } },

@@ -17,9 +17,14 @@ function installTimedPush() {
     );
     return found[found.length - 1];
   };
+  // The first task after the frame, ahead of any the app queued meanwhile.
   const afterNextFrame = () =>
     new Promise((resolve) =>
       requestAnimationFrame(() => {
+        if (globalThis.scheduler?.postTask) {
+          void scheduler.postTask(() => resolve(performance.now()), { priority: 'user-blocking' });
+          return;
+        }
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(performance.now());
         channel.port2.postMessage(null);

@@ -24,29 +24,40 @@ const TARGETS = {
   heapGrowthPercent: 2,
 };
 const RUN_TIMEOUT_MS = 30_000;
+/** How the probe reports its marks once the sign-in page has shown. */
+const MARKS_MESSAGE = 'startup-marks ';
 
 /**
  * Installed before the app's first script. All times are performance.now(), i.e. from navigation start.
  * - fcp: the 'first-contentful-paint' entry. Before React mounts, the page is empty, so the first
  *   contentful paint is the splash picture's (its element is checked to be in the DOM at that point).
  * - splashInDom: the splash element [aria-label="splash"] inserted.
- * - signIn: the first frame rendered after the <h1> of the sign-in page is inserted (rAF, then the task
- *   that follows the frame). The route's entrance animation has run before the page's lazy chunk
- *   arrives, so the heading shows at full opacity in that frame.
+ * - signIn: the first frame rendered after the <h1> of the sign-in page is inserted (rAF, then the
+ *   first task that follows the frame). The page is in that frame; its route's fade-in from the
+ *   splash may still be running.
  */
 function probe() {
   const SIGN_IN_TITLE = '欢迎登录Zelvora商家版';
   const marks = { fcp: null, splashInDom: null, splashAtFcp: false, signInInDom: null, signIn: null };
-  Object.defineProperty(window, '__startupMarks', { value: marks });
+  const report = () => {
+    if (marks.signIn !== null && marks.fcp !== null) console.log(`startup-marks ${JSON.stringify(marks)}`);
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name !== 'first-contentful-paint' || marks.fcp !== null) continue;
       marks.fcp = entry.startTime;
       marks.splashAtFcp = marks.splashInDom !== null && marks.splashInDom <= entry.startTime;
+      report();
     }
   }).observe({ type: 'paint', buffered: true });
+  // The first task after the frame, ahead of any the app queued meanwhile (work it starts once it
+  // has painted would otherwise count as part of the frame).
   const afterNextFrame = (done) =>
     requestAnimationFrame(() => {
+      if (globalThis.scheduler?.postTask) {
+        void scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => done(performance.now());
       channel.port2.postMessage(null);
@@ -62,6 +73,7 @@ function probe() {
     observer.disconnect();
     afterNextFrame((time) => {
       marks.signIn = time;
+      report();
     });
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -107,16 +119,14 @@ async function coldStart(browser, device, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(probe);
+    // The marks come back as a console message: waiting in the page with the driver's own helpers
+    // would run the driver's script on the page's main thread in the middle of the start.
+    const reported = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(MARKS_MESSAGE),
+      timeout: RUN_TIMEOUT_MS,
+    });
     await page.goto(url, { timeout: RUN_TIMEOUT_MS });
-    await page.waitForFunction(
-      () => {
-        const marks = /** @type {any} */ (window).__startupMarks;
-        return marks.signIn !== null && marks.fcp !== null;
-      },
-      undefined,
-      { timeout: RUN_TIMEOUT_MS },
-    );
-    return await page.evaluate(() => ({ .../** @type {any} */ (window).__startupMarks }));
+    return JSON.parse((await reported).text().slice(MARKS_MESSAGE.length));
   } finally {
     await context.close();
   }

@@ -1,13 +1,11 @@
 import { config } from '../config';
-import { assetImage } from '../core/assets';
-import { installLocationService, locationService } from '../platform/location';
-import { createDemoLocation } from '../platform/location.demo';
 import { installMapLayer } from '../platform/map';
 import { isNativePlatform } from '../platform/runtime';
 
 /**
  * Chooses the map of this build. Its code (and the vendor's script) loads only when a map is first
- * shown, never at start-up. The demo build's browser gets the stand-in map and the demo position.
+ * shown, never at start-up. The demo build's browser gets the stand-in map (the location service
+ * gives it the demo position by itself).
  */
 export function installMap(): void {
   if (__DEMO_BUILD__ && !isNativePlatform()) {
@@ -18,10 +16,14 @@ export function installMap(): void {
       ]);
       return createDemoMapLayer(demoPlaceSource);
     });
-    installLocationService(createDemoLocation(locationService()));
     return;
   }
-  installMapLayer(async () =>
-    (await import('../platform/map.vendor')).createVendorMapLayer(config().mapKey, assetImage),
-  );
+  installMapLayer(async () => {
+    // The picture table is large and only the map needs it here: it loads with the map's code.
+    const [{ createVendorMapLayer }, { assetImage }] = await Promise.all([
+      import('../platform/map.vendor'),
+      import('../core/assets'),
+    ]);
+    return createVendorMapLayer(config().mapKey, assetImage);
+  });
 }

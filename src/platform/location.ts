@@ -1,5 +1,7 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { wgs84ToBd09 } from './coordinates';
+import { createDemoLocation } from './location.demo';
+import { isNativePlatform } from './runtime';
 
 /** One position fix, in the BD09LL coordinates the map works in. */
 export interface LocationFix {
@@ -73,7 +75,11 @@ class CapacitorLocation implements LocationService {
   }
 }
 
-let current: LocationService = new CapacitorLocation();
+/** The demo build's browser gets the demo position where the browser gives none (see location.demo). */
+let current: LocationService =
+  __DEMO_BUILD__ && !isNativePlatform()
+    ? createDemoLocation(new CapacitorLocation())
+    : new CapacitorLocation();
 
 export function locationService(): LocationService {
   return current;

@@ -1,5 +1,5 @@
 import { navigatorKey } from '../../core/navigation/navigator';
-import { ROUTE_TABLE } from '../generateRoute';
+import { ROUTE_TABLE } from '../routeTable';
 
 /**
  * The named route that the address asks for with `?open=<route name>`, when it is one of the route

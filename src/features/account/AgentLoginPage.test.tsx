@@ -76,6 +76,26 @@ describe('privacy consent', () => {
     await waitFor(() => expect(mask()).toBeNull());
   });
 
+  it('shows itself before the consent dialog and the agreement request', async () => {
+    const calls = serveService({ 'BaseCommunal/getAgreementInfo': { content: [] } });
+    // What the frame that first paints the heading holds: the page alone.
+    let inFirstFrame: { requests: number; dialog: boolean } | null = null;
+    let headingSeen = false;
+    const observer = new MutationObserver(() => {
+      if (headingSeen || !screen.queryByRole('heading', { name: SIGN_IN_TITLE })) return;
+      headingSeen = true;
+      requestAnimationFrame(() => {
+        inFirstFrame = { requests: calls.length, dialog: screen.queryByText('用户隐私及信息保护') !== null };
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await openPage(<AgentLoginPage />, {});
+    expect(await screen.findByText('用户隐私及信息保护', {}, PAGE_LOAD)).toBeVisible();
+    observer.disconnect();
+    expect(inFirstFrame).toEqual({ requests: 0, dialog: false });
+    await waitFor(() => expect(methods(calls)).toEqual(['BaseCommunal/getAgreementInfo']));
+  });
+
   it('sets up the map and WeChat only after "同意"', async () => {
     const { sdks } = await openSignIn({}, {});
     expect(await screen.findByText('用户隐私及信息保护', {}, PAGE_LOAD)).toBeVisible();

@@ -17,6 +17,7 @@ import { useTextEditingController } from '../../kit/widgets/useTextEditingContro
 import { weChat, type WeChatAuthResponse } from '../../platform/wechat';
 import { readAgreements, readWxQuickLogin, type Agreement } from './models/signInReplies';
 import { ForgotPasswordLink } from './components/ForgotPasswordLink';
+import { afterPaint } from '../../kit/afterPaint';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { routeSignedInSession } from './postSignIn';
 import styles from './AgentLoginPage.module.css';
@@ -120,8 +121,8 @@ export default function AgentLoginPage() {
       .catch(() => undefined);
   };
 
-  useEffect(() => {
-    mounted.current = true;
+  /** The page's start: consent, services, the WeChat answers and the agreement links; returns the stop. */
+  const startPage = () => {
     const installFluwx = async () => {
       const installed = await WXManager.isInstalledWX();
       logLine('微信安装', String(installed));
@@ -169,8 +170,19 @@ export default function AgentLoginPage() {
       })
       .catch(() => undefined);
 
+    return unsubscribe;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    let unsubscribe = () => {};
+    // The page paints first; the consent dialog, the loading indicator and the requests follow.
+    const cancelStart = afterPaint(() => {
+      unsubscribe = startPage();
+    });
     return () => {
       mounted.current = false;
+      cancelStart();
       unsubscribe();
     };
     // The start hook runs once for the page.

@@ -1,5 +1,7 @@
-import * as z from 'zod/mini';
-import { optionalText, parseModel } from '../../../core/models/json';
+import { readTextRecord } from '../../../core/models/textRecord';
+
+// The sign-in page's replies are read without a schema, so the schema library stays out of the code
+// the first start loads.
 
 /** One agreement link of the sign-in page; a missing title or address reads as "". */
 export interface Agreement {
@@ -7,27 +9,24 @@ export interface Agreement {
   url: string;
 }
 
-const agreementList = z.array(z.looseObject({ title: optionalText, url: optionalText }));
-
 export function readAgreements(content: unknown): Agreement[] {
-  return parseModel(agreementList, content, 'agreement list').map((item) => ({
-    title: item.title ?? '',
-    url: item.url ?? '',
-  }));
+  if (!Array.isArray(content)) {
+    throw new TypeError(
+      `agreement list: expected an array, received ${content === null ? 'null' : typeof content}`,
+    );
+  }
+  return content.map((item, index) => {
+    const agreement = readTextRecord(['title', 'url'], item, `agreement list[${index}]`);
+    return { title: agreement.title ?? '', url: agreement.url ?? '' };
+  });
 }
-
-const wxQuickLogin = z.looseObject({
-  login_type: optionalText,
-  user_token: optionalText,
-  merchant_token: optionalText,
-});
 
 export function readWxQuickLogin(content: unknown): {
   login_type: string;
   user_token: string;
   merchant_token: string;
 } {
-  const reply = parseModel(wxQuickLogin, content, 'wxQuickLogin');
+  const reply = readTextRecord(['login_type', 'user_token', 'merchant_token'], content, 'wxQuickLogin');
   return {
     login_type: reply.login_type ?? '',
     user_token: reply.user_token ?? '',
