@@ -5,11 +5,9 @@ import { MAP_PICKER_DEMO_PATH } from './app/demo/mapPickerDemoPath';
 import { config } from './config';
 import { preloadToast } from './core/ToastUtils';
 import { isNativePlatform } from './platform/runtime';
-import { statusBar } from './platform/statusBar';
 import { materialRoute, navigatorKey } from './core/navigation/navigator';
 import { keyValueStore } from './platform/storage';
-import { installWeChat } from './platform/wechat';
-import { createDemoWeChat } from './platform/wechat.demo';
+import { installWeChat, lazyWeChat } from './platform/wechat';
 // antd-mobile's base styles and variables first, so that the theme's values win over them.
 import 'antd-mobile/es/global';
 import './theme.css';
@@ -51,12 +49,17 @@ async function main(): Promise<void> {
     showStartupError(error instanceof Error ? error.message : String(error));
     return;
   }
-  // Every app bar is white or transparent: dark status-bar icons over the page, from the first frame.
-  statusBar()
-    .useDarkContent()
-    .catch((error: unknown) => console.warn('The status bar style could not be set:', error));
+  // Every app bar is white or transparent: dark status-bar icons over the page (the shells start with
+  // them too). A browser has no status bar of the app's, so the code loads on a phone alone.
+  if (isNativePlatform()) {
+    import('./platform/statusBar')
+      .then(({ statusBar }) => statusBar().useDarkContent())
+      .catch((error: unknown) => console.warn('The status bar style could not be set:', error));
+  }
   // A compile-time check: other builds leave the stand-ins' code out.
-  if (__DEMO_BUILD__ && !isNativePlatform()) installWeChat(createDemoWeChat());
+  if (__DEMO_BUILD__ && !isNativePlatform()) {
+    installWeChat(lazyWeChat(async () => (await import('./platform/wechat.demo')).createDemoWeChat()));
+  }
   installMap();
   // The demo build can open the map picker by address: no page of the app opens it yet.
   if (__DEMO_BUILD__ && !isNativePlatform() && location.pathname === MAP_PICKER_DEMO_PATH) {

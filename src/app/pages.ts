@@ -6,4 +6,3 @@ export const MainPage = lazyPage(() => import('../features/account/MainPage'));
 export const UnionMainPage = lazyPage(() => import('../features/account/UnionMainPage'));
 export const EmployeesMainPage = lazyPage(() => import('../features/account/EmployeesMainPage'));
 export const MerchantsMainPage = lazyPage(() => import('../features/account/MerchantsMainPage'));
-export const StoreOpenGuidePage = lazyPage(() => import('../features/store-setup/StoreOpenGuidePage'));

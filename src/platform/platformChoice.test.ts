@@ -30,10 +30,9 @@ async function loadOn(native: boolean) {
     import('./wechat'),
     import('./statusBar'),
   ]);
-  const { ProtectedSplitBackend } = await import('./storage.protected');
   return {
     protectedStorage:
-      (storage.keyValueStore() as unknown as { backend: unknown }).backend instanceof ProtectedSplitBackend,
+      (storage.keyValueStore() as unknown as { backend: unknown }).backend === storage.phoneStorageBackend,
     secureStore: secure.secureStore() === secureNative.capacitorSecureStore,
     device: device.deviceInfo() === device.capacitorDevice,
     launcher: launcher.launcher() === launcher.phoneLauncher,

@@ -2,12 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserInfoManager } from '../core/session/UserInfoManager';
 import { AUTH_INFO_KEY, CertificationCache } from '../features/certification/CertificationCache';
 import { FakeSecureStore } from './secureStore.fake';
-import { installKeyValueStore, KeyValueStore } from './storage';
+import { installKeyValueStore, KeyValueStore, LazyBackend } from './storage';
 import { FakeStorageBackend } from './storage.fake';
 import { PROTECTED_ENTRY_PREFIX, PROTECTED_INDEX_KEY, ProtectedSplitBackend } from './storage.protected';
 
-async function phoneStore(plain = new FakeStorageBackend(), secure = new FakeSecureStore()) {
-  const store = new KeyValueStore(new ProtectedSplitBackend(plain, secure));
+async function phoneStore(
+  plain = new FakeStorageBackend(),
+  secure = new FakeSecureStore(),
+  { lazy = false } = {},
+) {
+  const backend = new ProtectedSplitBackend(plain, secure);
+  // On a phone the backend's code loads with the first read.
+  const store = new KeyValueStore(lazy ? new LazyBackend(() => Promise.resolve(backend)) : backend);
   await store.load();
   return { store, plain, secure };
 }
@@ -15,25 +21,35 @@ async function phoneStore(plain = new FakeStorageBackend(), secure = new FakeSec
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the phone's key-value store with protected keys", () => {
-  it('keeps a protected value out of preferences, reads it back after a restart and removes it', async () => {
-    const { store, plain, secure } = await phoneStore(new FakeStorageBackend({ bank: '6222 plain copy' }));
-    store.protect('bank');
-    await store.setString('bank', '6222 0000 1111');
-    await store.setString('privacy', '1');
-    await settle();
+  it.each([
+    ['at hand', false],
+    ['loaded on first use', true],
+  ])(
+    'keeps a protected value out of preferences, reads it back after a restart and removes it (backend %s)',
+    async (_, lazy) => {
+      const { store, plain, secure } = await phoneStore(
+        new FakeStorageBackend({ bank: '6222 plain copy' }),
+        new FakeSecureStore(),
+        { lazy },
+      );
+      store.protect('bank');
+      await store.setString('bank', '6222 0000 1111');
+      await store.setString('privacy', '1');
+      await settle();
 
-    expect(plain.persisted.has('bank')).toBe(false);
-    expect(plain.persisted.get('privacy')).toBe('1');
-    expect(secure.values.get(`${PROTECTED_ENTRY_PREFIX}bank`)).toBe('6222 0000 1111');
-    expect(JSON.parse(plain.persisted.get(PROTECTED_INDEX_KEY)!)).toEqual(['bank']);
+      expect(plain.persisted.has('bank')).toBe(false);
+      expect(plain.persisted.get('privacy')).toBe('1');
+      expect(secure.values.get(`${PROTECTED_ENTRY_PREFIX}bank`)).toBe('6222 0000 1111');
+      expect(JSON.parse(plain.persisted.get(PROTECTED_INDEX_KEY)!)).toEqual(['bank']);
 
-    // The next start knows the key is protected before its owner has loaded.
-    const restarted = await phoneStore(plain, secure);
-    expect(restarted.store.getString('bank')).toBe('6222 0000 1111');
-    expect(restarted.store.has(PROTECTED_INDEX_KEY)).toBe(false);
-    await restarted.store.remove('bank');
-    expect(secure.values.size).toBe(0);
-  });
+      // The next start knows the key is protected before its owner has loaded.
+      const restarted = await phoneStore(plain, secure, { lazy });
+      expect(restarted.store.getString('bank')).toBe('6222 0000 1111');
+      expect(restarted.store.has(PROTECTED_INDEX_KEY)).toBe(false);
+      await restarted.store.remove('bank');
+      expect(secure.values.size).toBe(0);
+    },
+  );
 
   it('never answers with a plain copy of a protected key', async () => {
     const plain = new FakeStorageBackend({ [PROTECTED_INDEX_KEY]: '["bank"]', bank: 'stale plain' });

@@ -1,7 +1,4 @@
 import { isNativePlatform } from './runtime';
-import { capacitorSecureStore } from './secureStore.capacitor';
-import { capacitorStorageBackend } from './storage.capacitor';
-import { ProtectedSplitBackend } from './storage.protected';
 import { webStorageBackend } from './storage.web';
 
 /** Where stored values persist; the app reads them through the mirror below. */
@@ -9,6 +6,11 @@ export interface StorageBackend {
   loadAll(): Promise<Record<string, string>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * From now on keeps the key's value in the platform's protected store, where there is one; a key
+   * already protected stays as it is.
+   */
+  protect?(key: string): Promise<void>;
 }
 
 async function persist(key: string, write: () => Promise<void>): Promise<void> {
@@ -81,19 +83,53 @@ export class KeyValueStore {
    */
   protect(...keys: string[]): void {
     const backend = this.backend;
-    if (!(backend instanceof ProtectedSplitBackend)) return;
-    for (const key of keys) {
-      if (!backend.isProtected(key)) void persist(key, () => backend.protect(key));
-    }
+    if (!backend.protect) return;
+    for (const key of keys) void persist(key, () => backend.protect!(key));
   }
 }
 
-/** On a phone, preferences with the protected keys split off to the keychain or keystore. */
-let store = new KeyValueStore(
-  isNativePlatform()
-    ? new ProtectedSplitBackend(capacitorStorageBackend, capacitorSecureStore)
-    : webStorageBackend,
-);
+/**
+ * A backend whose code loads with its first use (the start's `load()` on a phone), so that the
+ * start-up bundle carries no phone storage code. Calls keep their order.
+ */
+export class LazyBackend implements StorageBackend {
+  private loading: Promise<StorageBackend> | null = null;
+
+  constructor(private readonly loadBackend: () => Promise<StorageBackend>) {}
+
+  private backend(): Promise<StorageBackend> {
+    return (this.loading ??= this.loadBackend());
+  }
+
+  async loadAll(): Promise<Record<string, string>> {
+    return (await this.backend()).loadAll();
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await (await this.backend()).set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.backend()).remove(key);
+  }
+
+  async protect(key: string): Promise<void> {
+    await (await this.backend()).protect?.(key);
+  }
+}
+
+/** The phone's backend: preferences, with the protected keys split off to the keychain or keystore. */
+export const phoneStorageBackend: StorageBackend = new LazyBackend(async () => {
+  const [{ ProtectedSplitBackend }, { capacitorStorageBackend }, { capacitorSecureStore }] =
+    await Promise.all([
+      import('./storage.protected'),
+      import('./storage.capacitor'),
+      import('./secureStore.capacitor'),
+    ]);
+  return new ProtectedSplitBackend(capacitorStorageBackend, capacitorSecureStore);
+});
+
+let store = new KeyValueStore(isNativePlatform() ? phoneStorageBackend : webStorageBackend);
 
 /** The app's key-value store; `load()` must have completed before the first screen. */
 export function keyValueStore(): KeyValueStore {

@@ -1,7 +1,5 @@
 /** The WeChat open SDK as the app uses it: registration, install check, sign-in authorisation, mini-programs. */
-import { CapacitorWechat } from '@capgo/capacitor-wechat';
 import { isNativePlatform } from './runtime';
-import { createPhoneWeChat } from './wechat.capacitor';
 
 export interface WeChatAuthResponse {
   kind: 'auth';
@@ -39,7 +37,44 @@ export const browserWeChat: WeChatSdk = {
   launchMiniProgram: () => Promise.resolve(false),
 };
 
-let current: WeChatSdk = isNativePlatform() ? createPhoneWeChat(CapacitorWechat) : browserWeChat;
+/**
+ * An SDK whose code loads on its first use, so that the start-up bundle does not carry it. Calls
+ * keep their order: a subscription made before a request is in place before the request's answer.
+ */
+export function lazyWeChat(load: () => Promise<WeChatSdk>): WeChatSdk {
+  let loading: Promise<WeChatSdk> | null = null;
+  const sdk = () => (loading ??= load());
+  return {
+    register: async (options) => (await sdk()).register(options),
+    isInstalled: async () => (await sdk()).isInstalled(),
+    sendAuth: async (options) => (await sdk()).sendAuth(options),
+    launchMiniProgram: async (options) => (await sdk()).launchMiniProgram(options),
+    onResponse(listener) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      sdk().then(
+        (loaded) => {
+          if (!stopped) stop = loaded.onResponse(listener);
+        },
+        (error: unknown) => console.warn('WeChat could not be set up:', error),
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
+
+let current: WeChatSdk = isNativePlatform()
+  ? lazyWeChat(async () => {
+      const [{ CapacitorWechat }, { createPhoneWeChat }] = await Promise.all([
+        import('@capgo/capacitor-wechat'),
+        import('./wechat.capacitor'),
+      ]);
+      return createPhoneWeChat(CapacitorWechat);
+    })
+  : browserWeChat;
 
 export function weChat(): WeChatSdk {
   return current;
