@@ -3,7 +3,6 @@ import { MyApp } from './app/MyApp';
 import { installMap } from './app/installMap';
 import { MAP_PICKER_DEMO_PATH } from './app/demo/mapPickerDemoPath';
 import { config } from './config';
-import { preloadToast } from './core/ToastUtils';
 import { isNativePlatform } from './platform/runtime';
 import { materialRoute, navigatorKey } from './core/navigation/navigator';
 import { keyValueStore } from './platform/storage';
@@ -34,11 +33,6 @@ function markStartupScriptLoaded(): void {
   link.rel = 'modulepreload';
   link.href = new URL(import.meta.url).pathname;
   document.head.append(link);
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
 }
 
 async function main(): Promise<void> {
@@ -76,9 +70,6 @@ async function main(): Promise<void> {
     return;
   }
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  // The overlay's code (and the part of antd-mobile it brings) once the start is over: loaded any
-  // earlier, it would hold up the splash and its decision. A toast asked for before loads it at once.
-  whenIdle(() => void preloadToast());
 }
 
 void main();

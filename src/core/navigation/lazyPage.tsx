@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentProps, type ComponentType, type JSX } from 'react';
+import { preloadToast } from '../ToastUtils';
 import { RouteFrame } from './RouteFrame';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for lazy components
@@ -20,9 +21,16 @@ export function forgetFailedLoads(): void {
 /** How long a shown page leaves the app before fetching ahead, where the browser gives no idle signal. */
 const IDLE_FALLBACK_MS = 1000;
 
-/** Once the app is idle after a page has shown, fetches (without running) the code of the pages it opens. */
+/**
+ * Once the app is idle after a page has shown, fetches (without running) the code of the pages it
+ * opens, and loads the overlay's code if nothing has asked for it yet: loaded any earlier, it would
+ * hold up the start (a toast asked for before loads it at once).
+ */
 function prefetchPagesOf(source: string): void {
-  const run = () => void import('./pagePrefetch').then(({ prefetchFor }) => prefetchFor(source));
+  const run = () => {
+    void preloadToast();
+    void import('./pagePrefetch').then(({ prefetchFor }) => prefetchFor(source));
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
   else setTimeout(run, IDLE_FALLBACK_MS);
 }
