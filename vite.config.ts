@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { firstScreensCheck, firstScreensGroups } from './scripts/firstScreens.ts';
 import { pagePrefetch } from './scripts/pagePrefetch.ts';
 import { helpSiteMiddleware } from './demo/helpSite.ts';
 import { demoMiddleware } from './demo/middleware.ts';
@@ -105,6 +106,7 @@ export default defineConfig(({ mode }) => {
       demoService(),
       inlineSplash(),
       pagePrefetch(root),
+      firstScreensCheck(),
       productionSettingsCheck(settings, { demo }),
       contentSecurityPolicy(policy),
     ],
@@ -115,11 +117,16 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
-      // The phones' web views load module preloads themselves; the polyfill would only weigh on the start.
+      // A web view without module preloads loads each module as it is imported; the polyfill would
+      // only weigh on every start.
       modulePreload: { polyfill: false },
-      // Capacitor registers its built-in plugins (HTTP, cookies, system bars) at load; registering
-      // has no effect worth keeping, so the ones the app never uses are left out of the bundle.
-      rolldownOptions: { treeshake: { manualPureFunctions: ['registerPlugin'] } },
+      rolldownOptions: {
+        // Capacitor registers its built-in plugins (HTTP, cookies, system bars) at load; registering
+        // has no effect worth keeping, so the ones the app never uses are left out of the bundle.
+        treeshake: { manualPureFunctions: ['registerPlugin'] },
+        // The first screens' code as one file (see scripts/firstScreens.ts).
+        output: { codeSplitting: { groups: firstScreensGroups() } },
+      },
     },
     test: {
       environment: 'jsdom',

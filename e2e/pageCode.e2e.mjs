@@ -55,7 +55,8 @@ export default [
         [],
         'nothing is fetched ahead before the sign-in page shows',
       );
-      assert.ok(early.some((file) => /\/AgentLoginPage-[\w-]+\.js$/.test(file.path)));
+      // The sign-in page's own code came with the first screens' file, before it showed.
+      assert.ok(early.some((file) => /\/first-screens-[\w-]+\.js$/.test(file.path)));
 
       await page.getByRole('button', { name: '忘记密码', exact: true }).click();
       await page.getByRole('heading', { level: 1, name: '找回密码' }).waitFor();

@@ -1,0 +1,89 @@
+// The code the first screens run after the start-up bundle, built as one file: the splash's decision,
+// the sign-in page and the parts of the core, the kit and the libraries they use. Split by the
+// bundler alone, the same code came as some thirty small files, each costing the start a request, a
+// preload link and a module to set up, on a phone's slow processor most of all.
+import type { Plugin } from 'vite';
+
+/** Name of the file (and chunk) the group builds. */
+export const FIRST_SCREENS_CHUNK = 'first-screens';
+
+/** App modules under src/, by path. */
+const APP_MODULES = [
+  'app/(startDecision|routeDecision)\\.',
+  'assets/images/',
+  'core/(assets|QuickMethod|BdMapUtils|WXManager|appInfo|antdRender|toastImpl)\\.',
+  'core/(network|session|input)/',
+  'core/models/(textRecord|UpgradeModel)\\.',
+  'platform/(mapSdk|clipboard|launcher|device|secureStore|location|coordinates)\\b',
+  'kit/(useOneAtATime|afterPaint)\\.',
+  'kit/dialogs/(DialogManager|CenterListDialog|CenterDialog|useCloseDialog)\\.',
+  'kit/widgets/(CheckMark|CircleCheckbox|FormattedInput|TextEditingController|useTextEditingController)\\.',
+  'features/store-setup/(StoreClassManager|models/WhetherType)\\.',
+  'features/account/(AgentLoginPage|postSignIn|components/ForgotPasswordLink|models/signInReplies)\\.',
+];
+
+/** Library modules under node_modules/, by path: what the modules above import. */
+const LIBRARY_MODULES = [
+  'antd-mobile/es/(index\\.|utils/|locales/)',
+  'antd-mobile/es/components/(center-popup|popup|mask|input|toast|spin-loading|config-provider|safe-area|auto-center)/',
+  'antd-mobile-icons/es/(CloseOutline|CloseCircleFill|CheckOutline)\\.',
+  '(ahooks|classnames|@react-spring|@use-gesture|tslib|@babel/runtime|rc-util|react-is|use-sync-external-store|lodash|decimal\\.js)/',
+  '@capacitor/(clipboard|browser|device|geolocation|synapse)/',
+];
+
+const MODULES = new RegExp(`/src/(${APP_MODULES.join('|')})|/node_modules/(${LIBRARY_MODULES.join('|')})`);
+
+/** Whether a module (by its id) belongs to the first screens' file. */
+export function isFirstScreensModule(id: string): boolean {
+  return MODULES.test(id.replaceAll('\\', '/'));
+}
+
+/**
+ * The bundler's group for the file. What the start-up bundle runs stays in it (the higher priority),
+ * and a module is captured only when it is named above, not with all it imports: the libraries'
+ * index modules import every component of theirs, and those must not come along.
+ */
+export function firstScreensGroups() {
+  return [
+    { name: 'index', tags: ['$initial' as const], priority: 2 },
+    {
+      name: FIRST_SCREENS_CHUNK,
+      test: isFirstScreensModule,
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+  ];
+}
+
+/**
+ * Fails the app's build when the first screens' file imports any file but the start-up bundle: a module it
+ * needs is missing from the lists above, and it would otherwise load as one more file at start, or
+ * import a file that imports it back, whose modules could then run out of order.
+ */
+export function firstScreensCheck(): Plugin {
+  return {
+    name: 'zelvora-first-screens-check',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const group = chunks.find((chunk) => chunk.name === FIRST_SCREENS_CHUNK);
+      // Test pages built from their own entry start with other modules: the app's start is checked.
+      const appStart = chunks.some(
+        (chunk) => chunk.isEntry && /[\\/]src[\\/]main\.tsx$/.test(chunk.facadeModuleId ?? ''),
+      );
+      if (!group || !appStart) return;
+      const initial = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+      for (const chunk of chunks) if (chunk.isEntry) for (const file of chunk.imports) initial.add(file);
+      const others = group.imports.filter((file) => !initial.has(file));
+      if (others.length === 0) return;
+      const needed = others.flatMap((file) => {
+        const chunk = chunks.find((candidate) => candidate.fileName === file);
+        return chunk ? chunk.moduleIds.slice(0, 3) : [file];
+      });
+      this.error(
+        `${group.fileName} imports ${others.join(', ')}; add what it needs of them to ` +
+          `scripts/firstScreens.ts (${needed.join(', ')}${needed.length > 3 ? ', …' : ''}).`,
+      );
+    },
+  };
+}
