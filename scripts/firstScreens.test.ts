@@ -50,7 +50,10 @@ describe('firstScreensCheck', () => {
 
   it('lets the file import the start-up bundle alone', () => {
     const bundle = {
-      entry: chunk('index-a.js', ['runtime-a.js'], { isEntry: true, facadeModuleId: '/p/src/main.tsx' }),
+      entry: chunk('index-a.js', ['runtime-a.js'], {
+        isEntry: true,
+        moduleIds: ['/p/index.html', '/p/src/main.tsx'],
+      }),
       runtime: chunk('runtime-a.js', []),
       group: chunk(`${FIRST_SCREENS_CHUNK}-a.js`, ['index-a.js', 'runtime-a.js']),
     };
@@ -59,7 +62,7 @@ describe('firstScreensCheck', () => {
 
   it('fails the build when the file imports another file, naming what it holds', () => {
     const bundle = {
-      entry: chunk('index-a.js', [], { isEntry: true, facadeModuleId: '/p/src/main.tsx' }),
+      entry: chunk('index-a.js', [], { isEntry: true, moduleIds: ['/p/index.html', '/p/src/main.tsx'] }),
       other: chunk('DateSheetDialog-a.js', [], { moduleIds: ['/p/node_modules/lodash/debounce.js'] }),
       group: chunk(`${FIRST_SCREENS_CHUNK}-a.js`, ['index-a.js', 'DateSheetDialog-a.js']),
     };

@@ -25,9 +25,11 @@ const APP_MODULES = [
 /** Library modules under node_modules/, by path: what the modules above import. */
 const LIBRARY_MODULES = [
   'antd-mobile/es/(index\\.|utils/|locales/)',
-  'antd-mobile/es/components/(center-popup|popup|mask|input|toast|spin-loading|config-provider|safe-area|auto-center)/',
+  'antd-mobile/es/components/(center-popup|mask|input|toast|spin-loading|config-provider|safe-area|auto-center)/',
+  // The dialogs' shared props alone: the sheet itself, and the gesture library it swipes with, come later.
+  'antd-mobile/es/components/popup/popup-base-props\\.',
   'antd-mobile-icons/es/(CloseOutline|CloseCircleFill|CheckOutline)\\.',
-  '(ahooks|classnames|@react-spring|@use-gesture|tslib|@babel/runtime|rc-util|react-is|use-sync-external-store|lodash|decimal\\.js)/',
+  '(ahooks|classnames|@react-spring|tslib|@babel/runtime|rc-util|react-is|use-sync-external-store|lodash|decimal\\.js)/',
   '@capacitor/(clipboard|browser|device|geolocation|synapse)/',
 ];
 
@@ -69,7 +71,7 @@ export function firstScreensCheck(): Plugin {
       const group = chunks.find((chunk) => chunk.name === FIRST_SCREENS_CHUNK);
       // Test pages built from their own entry start with other modules: the app's start is checked.
       const appStart = chunks.some(
-        (chunk) => chunk.isEntry && /[\\/]src[\\/]main\.tsx$/.test(chunk.facadeModuleId ?? ''),
+        (chunk) => chunk.isEntry && chunk.moduleIds.some((id) => /[\\/]src[\\/]main\.tsx$/.test(id)),
       );
       if (!group || !appStart) return;
       const initial = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));

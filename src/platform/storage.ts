@@ -118,16 +118,10 @@ export class LazyBackend implements StorageBackend {
   }
 }
 
-/** The phone's backend: preferences, with the protected keys split off to the keychain or keystore. */
-export const phoneStorageBackend: StorageBackend = new LazyBackend(async () => {
-  const [{ ProtectedSplitBackend }, { capacitorStorageBackend }, { capacitorSecureStore }] =
-    await Promise.all([
-      import('./storage.protected'),
-      import('./storage.capacitor'),
-      import('./secureStore.capacitor'),
-    ]);
-  return new ProtectedSplitBackend(capacitorStorageBackend, capacitorSecureStore);
-});
+/** The phone's backend (see storage.phone), loaded with the start's first read. */
+export const phoneStorageBackend: StorageBackend = new LazyBackend(async () =>
+  (await import('./storage.phone')).createPhoneBackend(),
+);
 
 let store = new KeyValueStore(isNativePlatform() ? phoneStorageBackend : webStorageBackend);
 
