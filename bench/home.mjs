@@ -26,10 +26,15 @@ const STORED = {
   }),
 };
 
-/** Installed before the app's first script: the first frame after the home's first count card is in. */
+/** How the probe reports its marks once the cards have shown. */
+const MARKS_MESSAGE = 'home-marks ';
+
+/**
+ * Installed before the app's first script: the first frame after the home's first count card is in
+ * (rAF, then the first task after the frame, ahead of any the app queued meanwhile).
+ */
 function probe() {
   const marks = { shellInDom: null, cardsInDom: null, cardsShown: null };
-  Object.defineProperty(window, '__homeMarks', { value: marks });
   const observer = new MutationObserver(() => {
     if (marks.shellInDom === null && document.querySelector('[data-testid="MainPage"]')) {
       marks.shellInDom = performance.now();
@@ -37,11 +42,17 @@ function probe() {
     if (!document.querySelector('[data-testid="AgentHomeMainPage"] section[aria-label="连锁版管理"]')) return;
     marks.cardsInDom = performance.now();
     observer.disconnect();
+    const shown = () => {
+      marks.cardsShown = performance.now();
+      console.log(`home-marks ${JSON.stringify(marks)}`);
+    };
     requestAnimationFrame(() => {
+      if (globalThis.scheduler?.postTask) {
+        void scheduler.postTask(shown, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        marks.cardsShown = performance.now();
-      };
+      channel.port1.onmessage = shown;
       channel.port2.postMessage(null);
     });
   });
@@ -61,11 +72,14 @@ async function openHome(browser, device, url) {
     await page.addInitScript(probe);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { timeout: RUN_TIMEOUT_MS });
-    await page.waitForFunction(() => /** @type {any} */ (window).__homeMarks.cardsShown !== null, undefined, {
+    // The marks come back as a console message: waiting with the driver's own helpers would run the
+    // driver's script on the page's main thread in the middle of the start.
+    const reported = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(MARKS_MESSAGE),
       timeout: RUN_TIMEOUT_MS,
     });
-    return await page.evaluate(() => ({ .../** @type {any} */ (window).__homeMarks }));
+    await page.goto(url, { timeout: RUN_TIMEOUT_MS });
+    return JSON.parse((await reported).text().slice(MARKS_MESSAGE.length));
   } finally {
     await context.close();
   }
