@@ -73,6 +73,8 @@ export default [
       await page.goto('/');
       await page.locator('[aria-label="splash"]').waitFor();
       await expectPictures(page, 1);
+      // The page's own splash has replaced the one index.html painted, and its hidden font warm-up.
+      assert.equal(await page.locator('#boot-splash, #boot-fonts').count(), 0);
       const splash = page.locator('[aria-label="splash"]');
       assert.match(await splash.evaluate((el) => getComputedStyle(el).backgroundImage), /^url\(/);
       answer();

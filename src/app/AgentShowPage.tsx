@@ -16,6 +16,7 @@ export default function AgentShowPage() {
 
   useEffect(() => {
     document.getElementById('boot-splash')?.remove();
+    document.getElementById('boot-fonts')?.remove();
     // The check and the decision load beside the splash's first frame: the picture paints sooner.
     const decision = import('./startDecision');
     let cancelled = false;
