@@ -132,33 +132,6 @@ async function coldStart(browser, device, url) {
   }
 }
 
-/**
- * The time of a fixed script under the same slowdown, the median of five: the figures above scale with
- * the machine's speed of the moment, and on a shared machine that changes from one run to the next.
- */
-async function hostCheck(browser, device) {
-  const context = await browser.newContext(device);
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const times = [];
-    for (let i = 0; i < 5; i += 1) {
-      times.push(
-        await page.evaluate(() => {
-          const started = performance.now();
-          let value = 0;
-          for (let n = 0; n < 3_000_000; n += 1) value = (value + n * 7) % 1_000_003;
-          return performance.now() - started + (value < 0 ? 1 : 0);
-        }),
-      );
-    }
-    return median(times);
-  } finally {
-    await context.close();
-  }
-}
-
 const ms = (value) => `${value.toFixed(0)} ms`;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const MB = (bytes) => `${(bytes / 1e6).toFixed(3)} MB`;
@@ -174,7 +147,6 @@ async function main() {
   const runs = [];
   const pushes = [];
   let heap;
-  let hostMs;
   try {
     console.log(`Cold starts of ${server.url} in Chromium, Pixel 7 viewport, CPU slowed ${CPU_SLOWDOWN}×:`);
     // One start first, not counted, so that the server's first-request work does not land in a figure.
@@ -196,7 +168,6 @@ async function main() {
     }
     console.log('Heap after push-and-pop cycles of the recovery page (forced collection before each):');
     heap = await measureHeap(browser, device, server.url, { cpuSlowdown: CPU_SLOWDOWN });
-    hostMs = await hostCheck(browser, device);
     for (const sample of heap) {
       console.log(
         `  cycle ${String(sample.cycle).padStart(2)}: ${MB(sample.objectBytes)} of objects` +
@@ -247,10 +218,6 @@ async function main() {
   }
   console.log(`  (JS ${kB(js)}, CSS ${kB(css)})`);
   console.log(
-    `  (the machine: a fixed script took ${ms(hostMs)} under the same slowdown; the times above grow` +
-      ` with it, so compare runs whose figure is alike)`,
-  );
-  console.log(
     `  (heap of objects, compiled code left out: V8 adds optimised code as functions turn hot;` +
       ` with it the heap grew ${percent(growth(heap, 'bytes'))})`,
   );
@@ -260,11 +227,7 @@ async function main() {
   const file = join(resultsDir, `startup-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
   writeFileSync(
     file,
-    JSON.stringify(
-      { cpuSlowdown: CPU_SLOWDOWN, targets: TARGETS, assets, runs, pushes, heap, hostMs },
-      null,
-      2,
-    ),
+    JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, targets: TARGETS, assets, runs, pushes, heap }, null, 2),
   );
   console.log(`\nRaw figures: ${file}`);
 
