@@ -291,17 +291,27 @@ describe('AgentHomeMainPage', () => {
     expect(homeCalls(calls.slice(before))).toEqual(reloads);
   });
 
-  it('pushes a list once for two quick taps on its figure', async () => {
-    await openHome('agent');
-    await screen.findByRole('region', { name: '连锁版管理' });
-    await settle();
-    const figure = column('连锁版管理', '已审核');
-    fireEvent.click(figure);
-    fireEvent.click(figure);
-    await screen.findByTestId('UnionAccountManageListPage-props');
-    await settle();
-    expect(navigatorKey.currentState.stack).toHaveLength(2);
-  });
+  it.each([
+    ['a list', '已审核', 'UnionAccountManageListPage-props', []],
+    ['the units page', '剩余名额', 'UnionAccountCreateRecordPage-props', ['Agent/agentIndex']],
+  ])(
+    'pushes %s once for two quick taps on its figure, and reloads once on its return',
+    async (_, figureName, page, reloads) => {
+      const calls = await openHome('agent');
+      await screen.findByRole('region', { name: '连锁版管理' });
+      await settle();
+      const figure = column('连锁版管理', figureName);
+      fireEvent.click(figure);
+      fireEvent.click(figure);
+      await screen.findByTestId(page);
+      await settle();
+      expect(navigatorKey.currentState.stack).toHaveLength(2);
+      const before = calls.length;
+      act(() => void navigatorKey.currentState.pop());
+      await settle();
+      expect(homeCalls(calls.slice(before))).toEqual(reloads);
+    },
+  );
 
   it('asks the gate once for two creation taps within 3 seconds, and again after them', async () => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(5_000_000);

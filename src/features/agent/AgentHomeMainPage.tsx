@@ -51,7 +51,7 @@ const gap = (height: number, key: string) => <div key={key} style={{ height }} a
 interface Roads {
   context: PageContext;
   /** Pushes a page unless the one pushed before is still on the stack. */
-  pushOnce: (page: ReactNode) => void;
+  pushOnce: (page: ReactNode, onReturn?: () => void) => void;
   reloadAll: () => void;
   reloadIndex: () => void;
 }
@@ -67,11 +67,9 @@ function openList(
   pushOnce(<Page isTabPage={false} initialTabIndex={initialTabIndex} isReadOnly={isReadOnly} />);
 }
 
-/** A quota page; the home index reloads when it returns. */
-function openQuota({ context, reloadIndex }: Roads, isMerchantQuota: boolean): void {
-  void QuickMethod.push(context, <UnionAccountCreateRecordPage isMerchantQuota={isMerchantQuota} />).then(
-    reloadIndex,
-  );
+/** A quota page, once per tap; the home index reloads when it returns. */
+function openQuota({ pushOnce, reloadIndex }: Roads, isMerchantQuota: boolean): void {
+  pushOnce(<UnionAccountCreateRecordPage isMerchantQuota={isMerchantQuota} />, reloadIndex);
 }
 
 /**
