@@ -61,5 +61,5 @@ function PageNotFound() {
 /** The page of a name; an unknown or absent name gives "Page not found". */
 export default function NamedRoutePage({ name }: { name: string | undefined }) {
   const build = ROUTE_TABLE.find(([routeName]) => routeName === name)?.[1];
-  return <>{build ? build() : <PageNotFound />}</>;
+  return build ? build() : <PageNotFound />;
 }

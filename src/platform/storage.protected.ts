@@ -48,10 +48,6 @@ export class ProtectedSplitBackend implements StorageBackend {
     return all;
   }
 
-  isProtected(key: string): boolean {
-    return this.protectedKeys.has(key);
-  }
-
   /** From now on the key's writes go to the protected store; resolves once the index is stored. */
   async protect(key: string): Promise<void> {
     if (this.protectedKeys.has(key)) return;
