@@ -307,7 +307,8 @@ describe('usePagedList', () => {
     serveList({ unreadable: true });
     render(<Harness />);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('网络错误'));
-    expect(shownRows()).toEqual([]);
+    // No row shows, whether the list is still there or the empty view has already taken its place.
+    expect(screen.queryByRole('list', { name: 'rows' })?.querySelectorAll('li') ?? []).toHaveLength(0);
     // After the failed first load the list says it is empty rather than standing blank.
     expect(await screen.findByText('空空如也~')).toBeInTheDocument();
   });
