@@ -5,9 +5,10 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { storageKey, userInfo } from '../e2e/support/app.mjs';
-import { launchChromium, phone } from '../e2e/support/browser.mjs';
+import { phone } from '../e2e/support/browser.mjs';
 import { ROOT, servePreview } from '../e2e/support/server.mjs';
 import { median } from './median.mjs';
+import { launchQuietChromium, reportToDriver } from './quietChromium.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const CPU_SLOWDOWN = 4;
@@ -26,14 +27,11 @@ const STORED = {
   }),
 };
 
-/** How the probe reports its marks once the cards have shown. */
-const MARKS_MESSAGE = 'home-marks ';
-
 /**
  * Installed before the app's first script: the first frame after the home's first count card is in
  * (rAF, then the first task after the frame, ahead of any the app queued meanwhile).
  */
-function probe() {
+function probe(reportToDriver) {
   const marks = { shellInDom: null, cardsInDom: null, cardsShown: null };
   const observer = new MutationObserver(() => {
     if (marks.shellInDom === null && document.querySelector('[data-testid="MainPage"]')) {
@@ -44,7 +42,7 @@ function probe() {
     observer.disconnect();
     const shown = () => {
       marks.cardsShown = performance.now();
-      console.log(`home-marks ${JSON.stringify(marks)}`);
+      reportToDriver(JSON.stringify(marks));
     };
     requestAnimationFrame(() => {
       if (globalThis.scheduler?.postTask) {
@@ -59,30 +57,22 @@ function probe() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function openHome(browser, device, url) {
-  const context = await browser.newContext({ ...device, locale: 'zh-CN' });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([entries, prefix]) => {
-        for (const [key, value] of entries) localStorage.setItem(`${prefix}${key}`, value);
-      },
-      [Object.entries(STORED), storageKey('')],
-    );
-    await page.addInitScript(probe);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // The marks come back as a console message: waiting with the driver's own helpers would run the
-    // driver's script on the page's main thread in the middle of the start.
-    const reported = page.waitForEvent('console', {
-      predicate: (message) => message.text().startsWith(MARKS_MESSAGE),
-      timeout: RUN_TIMEOUT_MS,
-    });
-    await page.goto(url, { timeout: RUN_TIMEOUT_MS });
-    return JSON.parse((await reported).text().slice(MARKS_MESSAGE.length));
-  } finally {
-    await context.close();
-  }
+async function openHome(quiet, device, url) {
+  const store = ([entries, prefix]) => {
+    for (const [key, value] of entries) localStorage.setItem(`${prefix}${key}`, value);
+  };
+  const report = await quiet.coldStart({
+    url,
+    device,
+    locale: 'zh-CN',
+    cpuSlowdown: CPU_SLOWDOWN,
+    initScripts: [
+      `(${store.toString()})(${JSON.stringify([Object.entries(STORED), storageKey('')])})`,
+      `(${probe.toString()})(${reportToDriver.toString()})`,
+    ],
+    timeoutMs: RUN_TIMEOUT_MS,
+  });
+  return JSON.parse(report);
 }
 
 export async function runHomeBench() {
@@ -90,22 +80,22 @@ export async function runHomeBench() {
     spawnSync('npx', ['vite', 'build', '--mode', 'demo'], { cwd: ROOT, stdio: 'inherit', timeout: 180_000 });
   }
   const server = await servePreview();
-  const browser = await launchChromium();
+  const quiet = await launchQuietChromium();
   const device = await phone();
   const runs = [];
   try {
     console.log(`\nHome of a stored agent session, cold starts, CPU slowed ${CPU_SLOWDOWN}×:`);
     // One start first, not counted, so that the server's first-request work does not land in a figure.
-    await openHome(browser, device, server.url);
+    await openHome(quiet, device, server.url);
     for (let i = 1; i <= RUNS; i += 1) {
-      const marks = await openHome(browser, device, server.url);
+      const marks = await openHome(quiet, device, server.url);
       runs.push(marks);
       console.log(
         `  run ${i}: shell inserted ${marks.shellInDom.toFixed(0)} ms, count cards shown ${marks.cardsShown.toFixed(0)} ms`,
       );
     }
   } finally {
-    await browser.close();
+    await quiet.close();
     await server.close();
   }
   const shown = median(runs.map((run) => run.cardsShown));

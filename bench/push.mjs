@@ -1,6 +1,8 @@
 // How soon a pushed page shows: the first push of the recovery page from the sign-in page (its code
 // fetched ahead while the sign-in page was idle, not yet run) and a push after it has been open once.
 
+import { reportToDriver } from './quietChromium.mjs';
+
 const SIGN_IN = '欢迎登录Zelvora商家版';
 
 /**
@@ -59,62 +61,41 @@ function installTimedPush() {
   });
 }
 
-/** Resolves once the page has had no request out for `quietMs`. */
-async function networkQuiet(page, quietMs = 500, timeoutMs = 15_000) {
-  let pending = 0;
-  let last = performance.now();
-  const onRequest = () => {
-    pending += 1;
-  };
-  const onDone = () => {
-    pending = Math.max(0, pending - 1);
-    last = performance.now();
-  };
-  page.on('request', onRequest);
-  page.on('requestfinished', onDone);
-  page.on('requestfailed', onDone);
-  try {
-    const started = performance.now();
-    while (performance.now() - started < timeoutMs) {
-      if (pending === 0 && performance.now() - last >= quietMs) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  } finally {
-    page.off('request', onRequest);
-    page.off('requestfinished', onDone);
-    page.off('requestfailed', onDone);
-  }
+/** Installed in the page: reports once the sign-in page's heading is in the document. */
+function reportSignIn(reportToDriver, title) {
+  const observer = new MutationObserver(() => {
+    if (![...document.querySelectorAll('h1')].some((h1) => h1.textContent === title)) return;
+    observer.disconnect();
+    reportToDriver('sign-in');
+  });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
 /**
  * One cold start to the sign-in page (privacy terms accepted), left idle until the code it fetches
  * ahead has come; then the first push of the recovery page and a second one after a pop.
+ * @param quiet the driver of `launchQuietChromium`
  * @returns {Promise<{ firstPushMs: number, loadedPushMs: number }>}
  */
-export async function measurePushes(browser, device, url, { cpuSlowdown = 4 } = {}) {
-  const context = await browser.newContext({ ...device, locale: 'zh-CN' });
+export async function measurePushes(quiet, device, url, { cpuSlowdown = 4 } = {}) {
+  const page = await quiet.openPage({
+    url,
+    device,
+    locale: 'zh-CN',
+    cpuSlowdown,
+    initScripts: [
+      "localStorage.setItem('CapacitorStorage.privacy', '1')",
+      `(${installTimedPush.toString()})()`,
+      `(${reportSignIn.toString()})(${reportToDriver.toString()}, ${JSON.stringify(SIGN_IN)})`,
+    ],
+  });
   try {
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy', '1'));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(url);
-    await page.getByRole('heading', { level: 1, name: SIGN_IN }).waitFor({ timeout: 30_000 });
-    await networkQuiet(page);
-    await cdp.send('Runtime.evaluate', { expression: `(${installTimedPush.toString()})()` });
-    const push = async () => {
-      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-        expression: 'window.__timedPush()',
-        awaitPromise: true,
-        returnByValue: true,
-      });
-      if (exceptionDetails) throw new Error(`push: ${exceptionDetails.exception?.description}`);
-      return result.value;
-    };
-    const firstPushMs = await push();
-    const loadedPushMs = await push();
+    await page.report;
+    await page.networkIdle();
+    const firstPushMs = await page.evaluate('window.__timedPush()');
+    const loadedPushMs = await page.evaluate('window.__timedPush()');
     return { firstPushMs, loadedPushMs };
   } finally {
-    await context.close();
+    await page.close();
   }
 }

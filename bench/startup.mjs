@@ -1,6 +1,8 @@
 // `npm run bench`: start-up time of the production build in Chromium with the CPU slowed 4×, the gzip
 // size of what the first screen loads, how soon a pushed page shows and whether popped pages leave
-// memory behind. A benchmark: it reports against the targets, it never fails on them.
+// memory behind. A benchmark: it reports against the targets, it never fails on them. The starts and
+// the pushes run under a lean DevTools driver (`quietChromium.mjs`), not Playwright, whose set-up of
+// each page slows the page's own script.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium, phone } from '../e2e/support/browser.mjs';
 import { ROOT, servePreview } from '../e2e/support/server.mjs';
 import { runListBench } from './list.mjs';
+import { launchQuietChromium, reportToDriver } from './quietChromium.mjs';
 import { measureHeap } from './heap.mjs';
 import { measurePushes } from './push.mjs';
 import { median } from './median.mjs';
@@ -24,8 +27,6 @@ const TARGETS = {
   heapGrowthPercent: 2,
 };
 const RUN_TIMEOUT_MS = 30_000;
-/** How the probe reports its marks once the sign-in page has shown. */
-const MARKS_MESSAGE = 'startup-marks ';
 
 /**
  * Installed before the app's first script. All times are performance.now(), i.e. from navigation start.
@@ -36,11 +37,11 @@ const MARKS_MESSAGE = 'startup-marks ';
  *   first task that follows the frame). The page is in that frame; its route's fade-in from the
  *   splash may still be running.
  */
-function probe() {
+function probe(reportToDriver) {
   const SIGN_IN_TITLE = '欢迎登录Zelvora商家版';
   const marks = { fcp: null, splashInDom: null, splashAtFcp: false, signInInDom: null, signIn: null };
   const report = () => {
-    if (marks.signIn !== null && marks.fcp !== null) console.log(`startup-marks ${JSON.stringify(marks)}`);
+    if (marks.signIn !== null && marks.fcp !== null) reportToDriver(JSON.stringify(marks));
   };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -112,24 +113,17 @@ function initialAssets() {
   return assets;
 }
 
-async function coldStart(browser, device, url) {
-  const context = await browser.newContext({ ...device, locale: 'zh-CN' });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(probe);
-    // The marks come back as a console message: waiting in the page with the driver's own helpers
-    // would run the driver's script on the page's main thread in the middle of the start.
-    const reported = page.waitForEvent('console', {
-      predicate: (message) => message.text().startsWith(MARKS_MESSAGE),
-      timeout: RUN_TIMEOUT_MS,
-    });
-    await page.goto(url, { timeout: RUN_TIMEOUT_MS });
-    return JSON.parse((await reported).text().slice(MARKS_MESSAGE.length));
-  } finally {
-    await context.close();
-  }
+/** One cold start in a fresh browser context, up to the probe's report. */
+async function coldStart(quiet, device, url) {
+  const report = await quiet.coldStart({
+    url,
+    device,
+    locale: 'zh-CN',
+    cpuSlowdown: CPU_SLOWDOWN,
+    initScripts: [`(${probe.toString()})(${reportToDriver.toString()})`],
+    timeoutMs: RUN_TIMEOUT_MS,
+  });
+  return JSON.parse(report);
 }
 
 const ms = (value) => `${value.toFixed(0)} ms`;
@@ -142,7 +136,7 @@ async function main() {
   build();
   const assets = initialAssets();
   const server = await servePreview();
-  const browser = await launchChromium();
+  const quiet = await launchQuietChromium();
   const device = await phone();
   const runs = [];
   const pushes = [];
@@ -150,9 +144,9 @@ async function main() {
   try {
     console.log(`Cold starts of ${server.url} in Chromium, Pixel 7 viewport, CPU slowed ${CPU_SLOWDOWN}×:`);
     // One start first, not counted, so that the server's first-request work does not land in a figure.
-    await coldStart(browser, device, server.url);
+    await coldStart(quiet, device, server.url);
     for (let i = 1; i <= RUNS; i += 1) {
-      const marks = await coldStart(browser, device, server.url);
+      const marks = await coldStart(quiet, device, server.url);
       if (!marks.splashAtFcp) console.log('  (warning: the first contentful paint came before the splash)');
       runs.push(marks);
       console.log(
@@ -162,12 +156,19 @@ async function main() {
     }
     console.log('Pushes of the recovery page from the sign-in page, each after a cold start:');
     for (let i = 1; i <= RUNS; i += 1) {
-      const push = await measurePushes(browser, device, server.url, { cpuSlowdown: CPU_SLOWDOWN });
+      const push = await measurePushes(quiet, device, server.url, { cpuSlowdown: CPU_SLOWDOWN });
       pushes.push(push);
       console.log(`  run ${i}: first push ${ms(push.firstPushMs)}, again ${ms(push.loadedPushMs)}`);
     }
     console.log('Heap after push-and-pop cycles of the recovery page (forced collection before each):');
-    heap = await measureHeap(browser, device, server.url, { cpuSlowdown: CPU_SLOWDOWN });
+    // The heap's figure is a growth from sample to sample, and Playwright's page set-up weighs on every
+    // sample alike: this one runs in Playwright, for its heap snapshots.
+    const browser = await launchChromium();
+    try {
+      heap = await measureHeap(browser, device, server.url, { cpuSlowdown: CPU_SLOWDOWN });
+    } finally {
+      await browser.close();
+    }
     for (const sample of heap) {
       console.log(
         `  cycle ${String(sample.cycle).padStart(2)}: ${MB(sample.objectBytes)} of objects` +
@@ -175,7 +176,7 @@ async function main() {
       );
     }
   } finally {
-    await browser.close();
+    await quiet.close();
     await server.close();
   }
 

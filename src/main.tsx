@@ -69,6 +69,9 @@ async function main(): Promise<void> {
     );
     return;
   }
+  // The splash's decision (and the sign-in page with it) downloads while React renders the splash;
+  // the splash's own import of it reports a failure.
+  import('./app/startDecision').catch(() => undefined);
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
