@@ -11,12 +11,12 @@ export const FIRST_SCREENS_CHUNK = 'first-screens';
 const APP_MODULES = [
   'app/(startDecision|routeDecision)\\.',
   'assets/images/',
-  'core/(assets|QuickMethod|BdMapUtils|WXManager|appInfo|antdRender|toastImpl)\\.',
+  'core/(assets|QuickMethod|BdMapUtils|WXManager|appInfo)\\.',
   'core/(network|session|input)/',
   'core/models/(textRecord|UpgradeModel)\\.',
   'platform/(mapSdk|clipboard|launcher|device|secureStore|location|coordinates)\\b',
   'kit/(useOneAtATime|afterPaint)\\.',
-  'kit/dialogs/(DialogManager|CenterListDialog|CenterDialog|useCloseDialog)\\.',
+  'kit/dialogs/(DialogManager|dialogColors)\\.',
   'kit/widgets/(CheckMark|CircleCheckbox|FormattedInput|TextEditingController|useTextEditingController)\\.',
   'features/store-setup/(StoreClassManager|models/WhetherType)\\.',
   'features/account/(AgentLoginPage|postSignIn|components/ForgotPasswordLink|models/signInReplies)\\.',
@@ -24,12 +24,10 @@ const APP_MODULES = [
 
 /** Library modules under node_modules/, by path: what the modules above import. */
 const LIBRARY_MODULES = [
-  'antd-mobile/es/(index\\.|utils/|locales/)',
-  'antd-mobile/es/components/(center-popup|mask|input|toast|spin-loading|config-provider|safe-area|auto-center)/',
-  // The dialogs' shared props alone: the sheet itself, and the gesture library it swipes with, come later.
-  'antd-mobile/es/components/popup/popup-base-props\\.',
+  'antd-mobile/es/(index\\.|utils/(?!reduce-and-restore-motion)|locales/)',
+  'antd-mobile/es/components/(input|config-provider|safe-area)/',
   'antd-mobile-icons/es/(CloseOutline|CloseCircleFill|CheckOutline)\\.',
-  '(ahooks|classnames|@react-spring|tslib|@babel/runtime|rc-util|react-is|use-sync-external-store|lodash|decimal\\.js)/',
+  '(ahooks|classnames|tslib|@babel/runtime|rc-util|react-is|use-sync-external-store|lodash|decimal\\.js)/',
   '@capacitor/(clipboard|browser|device|geolocation|synapse)/',
 ];
 

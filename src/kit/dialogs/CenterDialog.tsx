@@ -17,13 +17,7 @@ export interface ButtonLook {
   size: number;
 }
 
-export const DialogColors = {
-  nearBlack: '#333333',
-  lightGrey: '#999999',
-  darkGrey: '#666666',
-  brand: '#734ed2',
-  white: '#ffffff',
-} as const;
+export { DialogColors } from './dialogColors';
 
 export function textStyle(look: TextLook): CSSProperties {
   return { color: look.color, fontSize: look.size, textAlign: look.align };

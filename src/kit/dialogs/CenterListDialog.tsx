@@ -64,3 +64,17 @@ export function CardRow({ card }: { card: ListDialogCard }) {
     </div>
   );
 }
+
+/** The list dialog with a row per card. */
+export function CardListDialog({
+  cards,
+  ...props
+}: Omit<CenterListDialogProps, 'itemBuilder' | 'itemCount'> & { cards: readonly ListDialogCard[] }) {
+  return (
+    <CenterListDialog
+      {...props}
+      itemCount={cards.length}
+      itemBuilder={(index) => <CardRow card={cards[index]!} />}
+    />
+  );
+}

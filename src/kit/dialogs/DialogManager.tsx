@@ -1,8 +1,9 @@
 import { type ReactNode } from 'react';
 import { KeyboardType } from '../../core/input/KeyboardType';
 import { modalRoute, type PageContext } from '../../core/navigation/navigator';
-import { CenterDialog, DialogColors, type ButtonLook, type TextAlign } from './CenterDialog';
-import { CardRow, CenterListDialog, type ListDialogCard } from './CenterListDialog';
+import type { ButtonLook, TextAlign } from './CenterDialog';
+import type { ListDialogCard } from './CenterListDialog';
+import { DialogColors } from './dialogColors';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import type { CreateCardDialogModel } from './CreateCardDialogModel';
 import type { StaffPosters } from './EmployeesQrCodeDialog';
@@ -10,7 +11,13 @@ import type { AddressResultModel } from '../pickers/AddressModel';
 import type { MainProjectClassModel } from '../pickers/MainProjectClassModel';
 import type { _StoreTypeModel } from '../pickers/StoreTypeDialog';
 
-// Each dialog's code loads when it is first opened; the modal route shows it once it is there.
+// Each dialog's code loads when it is first opened; the modal route shows it once it is there. The
+// centre dialogs too: they bring antd-mobile's popup and its animation library, which the first
+// screens do not need before they show.
+const CenterDialog = lazyPage(async () => ({ default: (await import('./CenterDialog')).CenterDialog }));
+const CardListDialog = lazyPage(async () => ({
+  default: (await import('./CenterListDialog')).CardListDialog,
+}));
 const BigImageDialog = lazyPage(async () => ({ default: (await import('./BigImageDialog')).BigImageDialog }));
 const DateSheetDialog = lazyPage(async () => ({
   default: (await import('./DateSheetDialog')).DateSheetDialog,
@@ -138,14 +145,13 @@ export const DialogManager = {
   ): void {
     open(
       context,
-      <CenterListDialog
+      <CardListDialog
         title=""
         header={header}
         titleLook={{ color: nearBlack, size: 16, align: 'center' }}
         message="详细信息"
         messageLook={{ color: nearBlack, size: 13, align: 'start' }}
-        itemBuilder={(index) => <CardRow card={cards[index]!} />}
-        itemCount={cards.length}
+        cards={cards}
         firstButtonLook={firstButton(buttons)}
         otherButtonLook={OTHER_BUTTON}
         buttons={buttons}
