@@ -15,8 +15,9 @@ function recordFailedLoads(page) {
 }
 
 /**
- * How many pictures the page holds (<img> and CSS backgrounds, each address once), every one loaded in
- * full; fails on an <img> without a src, an empty url() or a picture that does not decode.
+ * How many pictures the page holds (<img> and CSS backgrounds, each address once, and drawings written
+ * into the page), every one loaded in full; fails on an <img> without a src, an empty url(), a picture
+ * that does not decode or a drawing with nothing in it.
  */
 async function picturesShown(page) {
   const { count, problems } = await page.evaluate(async () => {
@@ -44,7 +45,14 @@ async function picturesShown(page) {
         problems.push(`${address.slice(0, 120)} does not load`);
       }
     }
-    return { count: addresses.size, problems };
+    let drawings = 0;
+    for (const svg of document.querySelectorAll('span[aria-hidden="true"] > svg')) {
+      const box = svg.getBoundingClientRect();
+      if (svg.childElementCount === 0 || box.width === 0 || box.height === 0) {
+        problems.push(`an empty drawing: ${svg.outerHTML.slice(0, 120)}`);
+      } else drawings += 1;
+    }
+    return { count: addresses.size + drawings, problems };
   });
   assert.deepEqual(problems, []);
   return count;

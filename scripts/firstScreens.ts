@@ -17,7 +17,7 @@ const APP_MODULES = [
   'platform/(mapSdk|clipboard|launcher|device|secureStore|location|coordinates)\\b',
   'kit/(useOneAtATime|afterPaint)\\.',
   'kit/dialogs/(DialogManager|dialogColors)\\.',
-  'kit/widgets/(CheckMark|CircleCheckbox|FormattedInput|TextEditingController|useTextEditingController)\\.',
+  'kit/widgets/(CheckMark|CircleCheckbox|FormattedInput|InlinePicture|TextEditingController|useTextEditingController)\\.',
   'features/store-setup/(StoreClassManager|models/WhetherType)\\.',
   'features/account/(AgentLoginPage|postSignIn|components/ForgotPasswordLink|models/signInReplies)\\.',
 ];

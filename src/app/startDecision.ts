@@ -17,7 +17,12 @@ async function decide(): Promise<void> {
     return;
   }
   // Demo build only, with VITE_DEMO_ROUTES=1: `?open=<route name>` opens that page over the first one.
-  if (__DEMO_BUILD__ && import.meta.env.VITE_DEMO_ROUTES === '1') {
+  // The opener and the route table it reads load only when the address asks for a page.
+  if (
+    __DEMO_BUILD__ &&
+    import.meta.env.VITE_DEMO_ROUTES === '1' &&
+    new URLSearchParams(location.search).has('open')
+  ) {
     const { openRequestedDemoRoute } = await import('./demo/demoRouteOpener');
     openRequestedDemoRoute();
   }

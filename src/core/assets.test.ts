@@ -42,7 +42,7 @@ describe('assetImage', () => {
 
   it('resolves every picture name the screens use', () => {
     const names = pictureNames();
-    expect([...names.keys()]).toEqual(expect.arrayContaining(['icon_eye_open.png', 'id_icon_emblem.png']));
+    expect([...names.keys()]).toEqual(expect.arrayContaining(['icon_wx.png', 'id_icon_emblem.png']));
     const missing = [...names]
       .filter(([name]) => assetImage(name) === '')
       .map(([name, file]) => `${name} (${file})`);

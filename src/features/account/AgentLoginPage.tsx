@@ -20,6 +20,12 @@ import { ForgotPasswordLink } from './components/ForgotPasswordLink';
 import { afterPaint } from '../../kit/afterPaint';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { routeSignedInSession } from './postSignIn';
+import { InlinePicture } from '../../kit/widgets/InlinePicture';
+// Drawn into the page: the first frame of the sign-in page shows them without an image document each.
+import backdropDrawing from '../../assets/images/agent_login_beij.svg?raw';
+import logoDrawing from '../../assets/images/icon_sdla.svg?raw';
+import eyeClosedDrawing from '../../assets/images/icon_eye_close.svg?raw';
+import eyeOpenDrawing from '../../assets/images/icon_eye_open.svg?raw';
 import styles from './AgentLoginPage.module.css';
 import { lazyPage } from '../../core/navigation/lazyPage';
 
@@ -238,13 +244,13 @@ export default function AgentLoginPage() {
   return (
     <div
       className={styles.page}
-      style={{ backgroundImage: `url(${assetImage('agent_login_beij.png')})` }}
       onClick={(event) => {
         if (event.target === event.currentTarget) QuickMethod.hiddenKeyboard();
       }}
     >
+      <InlinePicture className={styles.backdrop} drawing={backdropDrawing} />
       <div className={styles.form}>
-        <img className={styles.logo} src={assetImage('icon_sdla.png')} alt="" width={70} height={70} />
+        <InlinePicture className={styles.logo} drawing={logoDrawing} />
         <h1 className={styles.title}>欢迎登录Zelvora商家版</h1>
         <ClearableField controller={username} hint="请输入用户名" />
         <ClearableField
@@ -258,7 +264,7 @@ export default function AgentLoginPage() {
               aria-label={pwdHidden ? '显示密码' : '隐藏密码'}
               onClick={() => setPwdHidden((hidden) => !hidden)}
             >
-              <img src={assetImage(pwdHidden ? 'icon_eye_close.png' : 'icon_eye_open.png')} alt="" />
+              <InlinePicture drawing={pwdHidden ? eyeClosedDrawing : eyeOpenDrawing} />
             </button>
           }
         />
