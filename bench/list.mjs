@@ -5,10 +5,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { launchChromium, phone } from '../e2e/support/browser.mjs';
+import { phone } from '../e2e/support/browser.mjs';
 import { ROOT } from '../e2e/support/server.mjs';
 import { storageKey, userInfo } from '../e2e/support/app.mjs';
 import { buildHarness, serveHarness } from '../e2e/support/harness.mjs';
+import { launchQuietChromium } from './quietChromium.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROWS = 1000;
@@ -33,8 +34,20 @@ function probe() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-const rowCount = (page) => page.evaluate(() => Number(document.body.dataset.rows ?? 0));
-const now = (page) => page.evaluate(() => performance.now());
+const rowCount = (page) => page.evaluate('Number(document.body?.dataset.rows ?? 0)');
+const now = (page) => page.evaluate('performance.now()');
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Polls the page's row count (a bare expression, nothing installed in the page) until `done` holds. */
+async function waitForRows(page, done) {
+  const started = performance.now();
+  for (;;) {
+    const rows = await rowCount(page);
+    if (done(rows)) return rows;
+    if (performance.now() - started > PAGE_TIMEOUT_MS) throw new Error(`the list stopped at ${rows} rows`);
+    await pause(100);
+  }
+}
 
 /** Runs the list bench and prints its figures; resolves with them. */
 export async function runListBench() {
@@ -42,54 +55,53 @@ export async function runListBench() {
   console.log('\nList bench: building its page…');
   await buildHarness({ input: join(ROOT, 'bench', 'list.html'), outDir });
   const server = await serveHarness(outDir);
-  const browser = await launchChromium();
+  // Under the bare DevTools pipe, as the start-up figures: Playwright's page set-up slows the page's
+  // own script, the long tasks among it.
+  const quiet = await launchQuietChromium();
   try {
-    const context = await browser.newContext({ ...(await phone()), locale: 'zh-CN' });
-    await context.addInitScript(
-      ([key, value]) => localStorage.setItem(key, value),
-      [storageKey('userInfo'), SESSION],
-    );
-    await context.addInitScript(probe);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`${server.url}/bench/list.html`, { timeout: PAGE_TIMEOUT_MS });
-    await page.waitForFunction((size) => Number(document.body.dataset.rows ?? 0) >= size, PAGE_SIZE, {
-      timeout: PAGE_TIMEOUT_MS,
-      polling: 100,
+    const page = await quiet.openPage({
+      url: `${server.url}/bench/list.html`,
+      device: await phone(),
+      locale: 'zh-CN',
+      cpuSlowdown: CPU_SLOWDOWN,
+      initScripts: [
+        `localStorage.setItem(${JSON.stringify(storageKey('userInfo'))}, ${JSON.stringify(SESSION)})`,
+        `(${probe.toString()})()`,
+      ],
+      timeoutMs: PAGE_TIMEOUT_MS,
     });
-    const frame = page.getByTestId('refresh-frame');
-    const box = await frame.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await waitForRows(page, (rows) => rows >= PAGE_SIZE);
+    const box = await page.evaluate(
+      `(() => { const r = document.querySelector('[data-testid="refresh-frame"]').getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`,
+    );
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    const wheel = (deltaY) =>
+      page.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY });
 
-    // Appending: pull up at the end, page after page, until 1,000 rows stand.
     const appendStart = await now(page);
     let rows = await rowCount(page);
     let pulls = 0;
     while (rows < ROWS) {
-      await page.mouse.wheel(0, 20_000);
+      await wheel(20_000);
       pulls += 1;
-      await page.waitForFunction((before) => Number(document.body.dataset.rows ?? 0) > before, rows, {
-        timeout: PAGE_TIMEOUT_MS,
-        polling: 100,
-      });
-      rows = await rowCount(page);
+      const before = rows;
+      rows = await waitForRows(page, (count) => count > before);
     }
     const appendEnd = await now(page);
 
-    // Scrolling: back to the top and down to the end again, a screen at a time.
     const scrollStart = await now(page);
     for (const direction of [-1, 1]) {
       for (let step = 0; step < 40; step += 1) {
-        await page.mouse.wheel(0, direction * 1800);
-        await page.waitForTimeout(16);
+        await wheel(direction * 1800);
+        await pause(16);
       }
     }
     const scrollEnd = await now(page);
 
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    const tasks = await page.evaluate(() => /** @type {any} */ (window).__longTasks.slice());
+    await page.send('HeapProfiler.collectGarbage');
+    const heap = await page.send('Runtime.getHeapUsage');
+    const tasks = await page.evaluate('window.__longTasks.slice()');
     const within = (from, to) => tasks.filter((task) => task.start >= from && task.start <= to);
     const longest = (list) => list.reduce((max, task) => Math.max(max, task.duration), 0);
     const appending = within(appendStart, appendEnd);
@@ -123,10 +135,10 @@ export async function runListBench() {
     const file = join(resultsDir, `list-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
     writeFileSync(file, JSON.stringify(figures, null, 2));
     console.log(`  Raw figures: ${file}`);
-    await context.close();
+    await page.close();
     return figures;
   } finally {
-    await browser.close();
+    await quiet.close();
     await server.close();
     rmSync(outDir, { recursive: true, force: true });
   }

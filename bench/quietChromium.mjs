@@ -80,7 +80,7 @@ export async function launchQuietChromium() {
    * Opens `url` in a fresh browser context with the phone's viewport and the CPU slowed; `initScripts`
    * run before the page's own. `report` resolves with the first report of a probe (see
    * `reportToDriver`); `evaluate` runs an expression and awaits its promise; `networkIdle` resolves once
-   * no request has been out for half a second.
+   * no request has been out for half a second; `send` sends any other command to the page.
    */
   async function openPage({ url, device, locale, cpuSlowdown, initScripts = [], timeoutMs = 30_000 }) {
     const { browserContextId } = await send('Target.createBrowserContext', { disposeOnDetach: true });
@@ -147,6 +147,8 @@ export async function launchQuietChromium() {
           return result.value;
         },
         close: closePage,
+        /** Any other command to the page (input, heap), with its result. */
+        send: page,
       };
     } catch (error) {
       await closePage();
