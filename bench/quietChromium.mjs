@@ -1,8 +1,10 @@
-// A lean DevTools driver for the cold-start figures. Playwright turns on the inspector's Runtime domain
-// on every page it drives. With that domain on, V8 records a full stack, source positions included,
-// for every Error the page creates; React DOM creates a handful when it loads, so V8 reparses the whole
-// start-up script for them. A phone never pays that: about 25 ms of CPU here, 100 ms with the CPU
-// slowed 4×. This driver speaks the protocol over a pipe and turns on the Page domain alone.
+// A lean DevTools driver for the cold-start and push figures. Playwright turns on the inspector's
+// Runtime domain on every page it drives. With that domain on, V8 records a full stack, source
+// positions included, for every Error the page creates: React DOM creates five when it loads, and the
+// app's request results are Errors too, so V8 reparses much of the start-up code during the start.
+// A phone never pays that. On this machine the start-up script ran 31 ms instead of 8 (CPU at full
+// speed), and the sign-in page showed about 250 ms later with the CPU slowed 4×. This driver speaks
+// the protocol over a pipe and turns on the Page domain alone.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
