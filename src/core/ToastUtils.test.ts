@@ -46,4 +46,34 @@ describe('the overlay', () => {
     await vi.waitFor(() => expect(overlay()).toBe('网络错误'));
     expect(ToastUtils.isLoadingVisible).toBe(false);
   });
+
+  it("leaves a later request's indicator up when a request from before a message ends", async () => {
+    await preloadToast();
+    const before = ToastUtils.showLoading();
+    ToastUtils.toast('网络错误');
+    await pause(2100);
+    const after = ToastUtils.showLoading();
+    await vi.waitFor(() => expect(overlay()).toBe('loading'));
+
+    ToastUtils.hideLoading(before);
+    expect(ToastUtils.isLoadingVisible).toBe(true);
+    await pause(50);
+    expect(overlay()).toBe('loading');
+
+    ToastUtils.hideLoading(after);
+    ToastUtils.hideLoading(after); // a hold counts once
+    await vi.waitFor(() => expect(overlay()).toBe(''));
+    expect(ToastUtils.isLoadingVisible).toBe(false);
+  });
+
+  it('counts each hold once while several callers share the indicator', async () => {
+    await preloadToast();
+    const first = ToastUtils.showLoading();
+    const second = ToastUtils.showLoading();
+    ToastUtils.hideLoading(first);
+    ToastUtils.hideLoading(first);
+    expect(ToastUtils.isLoadingVisible).toBe(true);
+    ToastUtils.hideLoading(second);
+    expect(ToastUtils.isLoadingVisible).toBe(false);
+  });
 });

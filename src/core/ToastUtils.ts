@@ -28,6 +28,19 @@ function dialogWaits(): boolean {
 let maskedFor: boolean | null = null;
 /** How many callers have shown the loading indicator and not hidden it yet. */
 let loadingHolders = 0;
+/** Counts the times every holder was forgotten (a message, a reset): older holds are void. */
+let holdersGeneration = 0;
+
+/** One caller's share of the loading indicator, given by `showLoading` and handed back to `hideLoading`. */
+export interface LoadingHold {
+  readonly generation: number;
+  released: boolean;
+}
+
+function forgetHolders(): void {
+  loadingHolders = 0;
+  holdersGeneration += 1;
+}
 let watching = false;
 
 const TOAST_MS = 2000;
@@ -77,7 +90,7 @@ export const ToastUtils = {
    */
   toast(message: string): void {
     loadingVisible = false;
-    loadingHolders = 0;
+    forgetHolders();
     cancelDeferredIndicator();
     messageUntil = Date.now() + TOAST_MS;
     withToast((toast) =>
@@ -85,19 +98,29 @@ export const ToastUtils = {
     );
   },
 
-  /** An indicator without text whose mask blocks the screen beneath (but never a dialog awaiting an answer). */
-  showLoading(): void {
+  /**
+   * An indicator without text whose mask blocks the screen beneath (but never a dialog awaiting an
+   * answer). The hold, handed back to `hideLoading`, lets a caller's hide count once and only for the
+   * indicator it showed: after a message has replaced that one, it leaves a later caller's alone.
+   */
+  showLoading(): LoadingHold {
     loadingHolders += 1;
     loadingVisible = true;
     watchDialogs();
     showLoadingIndicator();
+    return { generation: holdersGeneration, released: false };
   },
 
   /**
    * Hides the loading indicator once every caller that showed it has hidden it (a page still loading
    * its code and a request of the page beneath share the one indicator); a toast that replaced it stays.
    */
-  hideLoading(): void {
+  hideLoading(hold?: LoadingHold): void {
+    if (hold) {
+      if (hold.released) return;
+      hold.released = true;
+      if (hold.generation !== holdersGeneration) return;
+    }
     if (!loadingVisible) return;
     loadingHolders = Math.max(0, loadingHolders - 1);
     if (loadingHolders > 0) return;
@@ -112,7 +135,7 @@ export const ToastUtils = {
 
   /** Hides whatever shows and forgets every holder of the indicator (a restart, and between tests). */
   clearAll(): void {
-    loadingHolders = 0;
+    forgetHolders();
     loadingVisible = false;
     messageUntil = 0;
     cancelDeferredIndicator();

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
-import { ToastUtils } from '../ToastUtils';
+import { ToastUtils, type LoadingHold } from '../ToastUtils';
 import styles from './NavigatorHost.module.css';
 
 /** How long a page's code may take to load before the loading indicator shows over its frame. */
@@ -15,14 +15,13 @@ export const RouteIsModal = createContext(false);
 export function RouteFrame() {
   const modal = useContext(RouteIsModal);
   useEffect(() => {
-    let indicated = false;
+    let hold: LoadingHold | undefined;
     const timer = setTimeout(() => {
-      indicated = true;
-      ToastUtils.showLoading();
+      hold = ToastUtils.showLoading();
     }, PAGE_LOADING_DELAY_MS);
     return () => {
       clearTimeout(timer);
-      if (indicated) ToastUtils.hideLoading();
+      if (hold) ToastUtils.hideLoading(hold);
     };
   }, []);
   return <div className={modal ? styles.modalFrame : styles.frame} aria-busy="true" />;

@@ -65,13 +65,13 @@ export const UNREADABLE_REPLY = '网络错误';
 export const NetworkManager = {
   async requestData(map: RequestMap, flags: RequestFlags = {}): Promise<NetworkResult> {
     const { isNeedLoading = false, isToastError = true } = flags;
-    if (isNeedLoading) ToastUtils.showLoading();
+    const hold = isNeedLoading ? ToastUtils.showLoading() : undefined;
     let response: BaseNetworkResponse;
     try {
       const envelope = await PortManager.resultParam(map);
       response = await BaseNetworkManager.shareManager().post(envelope, { headers: {} });
     } finally {
-      if (isNeedLoading) ToastUtils.hideLoading();
+      if (hold) ToastUtils.hideLoading(hold);
     }
     const result = toResult(response);
     if (result.status === SESSION_END_STATUS) {

@@ -91,7 +91,7 @@ export async function uploadImageToOss(
 ): Promise<string> {
   const path = typeof file === 'string' ? file : file.path;
   const name = typeof file === 'string' ? baseName(file) : file.name || baseName(file.path);
-  ToastUtils.showLoading();
+  const hold = ToastUtils.showLoading();
   let imgUrl = '';
   let key = '';
   let response: BaseNetworkResponse;
@@ -121,7 +121,7 @@ export async function uploadImageToOss(
     if (error.message) logLine('✕ upload', error.message);
     response = CANNOT_POST;
   } finally {
-    ToastUtils.hideLoading();
+    ToastUtils.hideLoading(hold);
   }
   if (!response.success) {
     ToastUtils.toast(response.message);

@@ -84,7 +84,7 @@ export const PictureSaver = {
   async saveToGallery(key: CaptureKey, name = `zelvora_${Date.now()}`): Promise<boolean> {
     const element = key.current;
     if (!element) return false;
-    ToastUtils.showLoading();
+    const hold = ToastUtils.showLoading();
     try {
       const png = await renderPng(element);
       const { isSuccess } = await gallery().saveImage(png, name);
@@ -93,7 +93,7 @@ export const PictureSaver = {
       logLine('✕ picture not saved', String(error));
       return false;
     } finally {
-      ToastUtils.hideLoading();
+      ToastUtils.hideLoading(hold);
     }
   },
 };

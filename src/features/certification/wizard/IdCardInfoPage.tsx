@@ -2,6 +2,7 @@ import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react
 import { ToastUtils } from '../../../core/ToastUtils';
 import { logLine } from '../../../core/log';
 import { NetworkManager } from '../../../core/network/NetworkManager';
+import type { NetworkResult } from '../../../core/network/NetworkResult';
 import type { PageContext } from '../../../core/navigation/navigator';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import { DialogManager } from '../../../kit/dialogs/DialogManager';
@@ -121,14 +122,20 @@ export function IdCardInfoPage({ onNext, isTonly }: IdCardInfoPageProps) {
       setReverseCardModel((model) => ({ ...model, url: address }));
       return;
     }
-    ToastUtils.showLoading();
-    const address = await NetworkManager.uploadImageToOss(file);
-    const result = await NetworkManager.requestData({
-      method: 'MerchantAuth/getIdCardInfo',
-      type: '1',
-      img_url: address,
-    });
-    ToastUtils.hideLoading();
+    const hold = ToastUtils.showLoading();
+    let address: string;
+    let result: NetworkResult;
+    try {
+      address = await NetworkManager.uploadImageToOss(file);
+      result = await NetworkManager.requestData({
+        method: 'MerchantAuth/getIdCardInfo',
+        type: '1',
+        img_url: address,
+      });
+    } finally {
+      // A failure (toasted or not, an unreadable file too) must not leave the overlay up.
+      ToastUtils.hideLoading(hold);
+    }
     setFrontCardModel((model) => ({ ...model, url: address }));
     const reading = IdentityInfo.fromJson(result.data ?? {});
     name.setText(reading.name ?? '');
@@ -139,9 +146,7 @@ export function IdCardInfoPage({ onNext, isTonly }: IdCardInfoPageProps) {
     const setModel = side === 'Portrait' ? setFrontCardModel : setReverseCardModel;
     setModel((model) => ({ ...model, path: file.path }));
     _uploadImage(side, file).catch((error: unknown) => {
-      // Upload and reading failures have been toasted; one that was not (an unreadable file) must
-      // not leave the overlay up.
-      ToastUtils.hideLoading();
+      // Upload and reading failures have been toasted, and the overlay is down.
       logLine('ID card upload failed:', String(error));
     });
   };
