@@ -17,7 +17,7 @@ export default function AgentShowPage() {
   useEffect(() => {
     document.getElementById('boot-splash')?.remove();
     document.getElementById('boot-fonts')?.remove();
-    // The check and the decision load beside the splash's first frame: the picture paints sooner.
+    // The decision's code, whose download the start began, runs the check after the first frame.
     const decision = import('./startDecision');
     let cancelled = false;
     // After the first frame, once.
