@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { expectPage, SIGN_IN } from './support/app.mjs';
 
 const SIGN_IN_MODULE = 'src/features/account/AgentLoginPage.tsx';
+const RECOVERY_MODULE = 'src/features/account/FindAgentPwdPage.tsx';
 
 /** Installed before the app: the time the sign-in page's heading is inserted, on the resource clock. */
 function recordShown() {
@@ -23,6 +24,19 @@ const fetched = (page) =>
     })),
   );
 
+/** The media of the one link to each sheet: '' for none, 'missing' when there is no single link. */
+const sheetMedia = (page, paths) =>
+  page.evaluate(
+    (wanted) =>
+      wanted.map((path) => {
+        const links = [...document.querySelectorAll('link[rel="stylesheet"]')].filter(
+          (link) => new URL(link.href).pathname === path,
+        );
+        return links.length === 1 ? (links[0].getAttribute('media') ?? '') : 'missing';
+      }),
+    paths,
+  );
+
 /** @type {import('./run.mjs').Journey[]} */
 export default [
   {
@@ -33,7 +47,7 @@ export default [
       await page.goto('/');
       await expectPage(page, SIGN_IN);
       const map = await (await page.request.get('/page-prefetch.json')).json();
-      const ahead = map[SIGN_IN_MODULE].map((file) => `/${file}`);
+      const ahead = map.opens[SIGN_IN_MODULE].map((file) => `/${file}`);
       const recovery = ahead.find((path) => /\/FindAgentPwdPage-[\w-]+\.js$/.test(path));
       assert.ok(recovery, 'the recovery page is among the pages the sign-in page opens');
 
@@ -58,10 +72,34 @@ export default [
       // The sign-in page's own code came with the first screens' file, before it showed.
       assert.ok(early.some((file) => /\/first-screens-[\w-]+\.js$/.test(file.path)));
 
+      // The recovery page's own style sheets wait in the document, unused, until it opens.
+      const sheets = map.styles[RECOVERY_MODULE].map((file) => `/${file}`);
+      assert.ok(sheets.length > 0, 'the recovery page has style sheets held for it');
+      await page.waitForFunction(
+        (paths) =>
+          paths.every((path) =>
+            performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(path)),
+          ),
+        sheets,
+        { timeout: 10_000 },
+      );
+      assert.deepEqual(
+        await sheetMedia(page, sheets),
+        sheets.map(() => 'not all'),
+      );
+
       await page.getByRole('button', { name: '忘记密码', exact: true }).click();
       await page.getByRole('heading', { level: 1, name: '找回密码' }).waitFor();
-      const asked = (await fetched(page)).filter((file) => file.path === recovery);
-      assert.equal(asked.length, 1, 'opening the page fetches its code no second time');
+      const after = await fetched(page);
+      for (const path of [recovery, ...sheets])
+        assert.equal(after.filter((file) => file.path === path).length, 1, `${path} is fetched once`);
+      assert.deepEqual(
+        await sheetMedia(page, sheets),
+        sheets.map(() => ''),
+        'its sheets are in use',
+      );
+      const next = page.getByRole('button', { name: '下一步' });
+      assert.match(await next.evaluate((button) => getComputedStyle(button).backgroundImage), /gradient/);
     },
   },
 ];

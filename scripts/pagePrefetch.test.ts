@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { prefetchMap, tagLazyPages } from './pagePrefetch';
+import { pageStyles, prefetchMap, tagLazyPages } from './pagePrefetch';
 
 const resolve = (specifier: string) =>
   Promise.resolve(specifier.startsWith('./') ? `src/pages/${specifier.slice(2)}.tsx` : null);
@@ -50,7 +50,7 @@ describe('prefetchMap', () => {
     chunk('link.js', ['link'], ['entry.js']),
     chunk('recovery.js', ['recovery'], ['entry.js', 'widgets.js'], ['recovery.css']),
     chunk('widgets.js', ['widgets'], [], ['widgets.css']),
-    chunk('shell.js', ['shell'], ['entry.js']),
+    chunk('shell.js', ['shell'], ['entry.js', 'widgets.js'], ['shell.css']),
   ];
   const links: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
     signIn: { importedIds: ['core', 'link', 'react'], dynamicallyImportedIds: [] },
@@ -67,5 +67,17 @@ describe('prefetchMap', () => {
       signIn: ['recovery.css', 'recovery.js', 'widgets.css', 'widgets.js'],
       recovery: [],
     });
+  });
+
+  it('lists the style sheets of each page that no other on-demand import needs', () => {
+    // The core loads the shell by a plain import, which needs the widgets' sheet as well.
+    const styles = pageStyles(
+      chunks,
+      new Set(['signIn', 'recovery']),
+      Object.keys(links),
+      (id) => links[id] ?? null,
+      (importer, imported) => importer === 'link' && imported === 'recovery',
+    );
+    expect(styles).toEqual({ signIn: ['signIn.css'], recovery: ['recovery.css'] });
   });
 });

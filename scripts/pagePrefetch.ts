@@ -89,6 +89,31 @@ interface ModuleLinks {
   dynamicallyImportedIds: readonly string[];
 }
 
+/** What the app reads from `PREFETCH_MAP_FILE`. */
+export interface PrefetchMap {
+  /** For each page module, the files of the pages it opens, to fetch once it shows. */
+  opens: Record<string, string[]>;
+  /**
+   * For each page module, the style sheets its code needs that may be fetched ahead and held unused
+   * until the page loads: only sheets that no other on-demand import needs, since the app puts a held
+   * sheet to use when the page's code starts loading, and Vite's loader takes a sheet in the document
+   * for one in use.
+   */
+  styles: Record<string, string[]>;
+}
+
+/** The chunk files and style sheets a chunk needs, from its own on: empty for the start-up bundle. */
+function staticClosure(
+  byFile: ReadonlyMap<string, ChunkInfo>,
+  chunk: ChunkInfo | undefined,
+  into: Set<string>,
+) {
+  if (!chunk || chunk.isEntry || into.has(chunk.fileName)) return;
+  into.add(chunk.fileName);
+  for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css);
+  for (const imported of chunk.imports) staticClosure(byFile, byFile.get(imported), into);
+}
+
 /**
  * For each page module, the files to fetch ahead: the chunks of what its own code (the page and the
  * app modules it imports, outside the libraries and the start-up bundle) imports on demand, with the
@@ -103,12 +128,8 @@ export function prefetchMap(
   const chunkOf = new Map<string, ChunkInfo>();
   for (const chunk of chunks) for (const id of chunk.moduleIds) chunkOf.set(id, chunk);
   const atStart = (id: string) => chunkOf.get(id)?.isEntry === true;
-  const withStaticImports = (chunk: ChunkInfo | undefined, into: Set<string>) => {
-    if (!chunk || chunk.isEntry || into.has(chunk.fileName)) return;
-    into.add(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css);
-    for (const imported of chunk.imports) withStaticImports(byFile.get(imported), into);
-  };
+  const withStaticImports = (chunk: ChunkInfo | undefined, into: Set<string>) =>
+    staticClosure(byFile, chunk, into);
   const map: Record<string, string[]> = {};
   for (const page of pages) {
     if (!chunkOf.has(page)) continue;
@@ -133,9 +154,45 @@ export function prefetchMap(
   return map;
 }
 
+/**
+ * For each page module, the style sheets of its chunks that only `lazyPage` loaders need: a sheet that
+ * some other on-demand import (`isLazyPageImport` false for the pair) needs as well is left out.
+ */
+export function pageStyles(
+  chunks: readonly ChunkInfo[],
+  pages: ReadonlySet<string>,
+  modules: readonly string[],
+  links: (id: string) => ModuleLinks | null,
+  isLazyPageImport: (importer: string, imported: string) => boolean,
+): Record<string, string[]> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const chunkOf = new Map<string, ChunkInfo>();
+  for (const chunk of chunks) for (const id of chunk.moduleIds) chunkOf.set(id, chunk);
+  const sheets = (id: string) => {
+    const files = new Set<string>();
+    staticClosure(byFile, chunkOf.get(id), files);
+    return [...files].filter((file) => file.endsWith('.css'));
+  };
+  const shared = new Set<string>();
+  for (const importer of modules)
+    for (const imported of links(importer)?.dynamicallyImportedIds ?? [])
+      if (!isLazyPageImport(importer, imported)) for (const sheet of sheets(imported)) shared.add(sheet);
+  const styles: Record<string, string[]> = {};
+  for (const page of pages) {
+    if (!chunkOf.has(page)) continue;
+    styles[page] = sheets(page)
+      .filter((sheet) => !shared.has(sheet))
+      .sort();
+  }
+  return styles;
+}
+
 /** Tags the `lazyPage` calls with their page module (relative to `root`) and writes the map. */
 export function pagePrefetch(root: string): Plugin {
   const pages = new Set<string>();
+  /** Importer and page module of every tagged `lazyPage` loader. */
+  const lazyImports = new Set<string>();
+  const pair = (importer: string, imported: string) => `${importer}\n${imported}`;
   const name = (id: string) => relative(root, id).split('\\').join('/');
   return {
     name: 'zelvora-page-prefetch',
@@ -146,14 +203,24 @@ export function pagePrefetch(root: string): Plugin {
         const resolved = await this.resolve(specifier, id);
         if (!resolved || resolved.external) return null;
         pages.add(resolved.id);
+        lazyImports.add(pair(id, resolved.id));
         return name(resolved.id);
       });
       return tagged === null ? null : { code: tagged, map: null };
     },
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-      const byModule = prefetchMap(chunks, pages, (id) => this.getModuleInfo(id));
-      const map = Object.fromEntries(Object.entries(byModule).map(([id, files]) => [name(id), files]));
+      const links = (id: string) => this.getModuleInfo(id);
+      const named = (byModule: Record<string, string[]>) =>
+        Object.fromEntries(Object.entries(byModule).map(([id, files]) => [name(id), files]));
+      const map: PrefetchMap = {
+        opens: named(prefetchMap(chunks, pages, links)),
+        styles: named(
+          pageStyles(chunks, pages, [...this.getModuleIds()], links, (importer, imported) =>
+            lazyImports.has(pair(importer, imported)),
+          ),
+        ),
+      };
       this.emitFile({ type: 'asset', fileName: PREFETCH_MAP_FILE, source: JSON.stringify(map) });
     },
   };

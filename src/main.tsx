@@ -4,6 +4,7 @@ import { installMap } from './app/installMap';
 import { MAP_PICKER_DEMO_PATH } from './app/demo/mapPickerDemoPath';
 import { config } from './config';
 import { isNativePlatform } from './platform/runtime';
+import { lazyPage } from './core/navigation/lazyPage';
 import { materialRoute, navigatorKey } from './core/navigation/navigator';
 import { keyValueStore } from './platform/storage';
 import { installWeChat, lazyWeChat } from './platform/wechat';
@@ -57,7 +58,8 @@ async function main(): Promise<void> {
   installMap();
   // The demo build can open the map picker by address: no page of the app opens it yet.
   if (__DEMO_BUILD__ && !isNativePlatform() && location.pathname === MAP_PICKER_DEMO_PATH) {
-    const { default: MapPickerDemoPage } = await import('./app/demo/MapPickerDemoPage');
+    // Through `lazyPage`, as every page: style sheets held for pages are then never this load's too.
+    const MapPickerDemoPage = lazyPage(() => import('./app/demo/MapPickerDemoPage'));
     void navigatorKey.currentState.push(materialRoute(<MapPickerDemoPage />));
   }
   // Stored values are mirrored in memory before the first screen reads them.

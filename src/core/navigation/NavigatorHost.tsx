@@ -3,8 +3,10 @@ import {
   Suspense,
   Fragment,
   createContext,
+  useCallback,
   useContext,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -12,7 +14,8 @@ import {
 import { backButton } from '../../platform/backButton';
 import { ToastUtils } from '../ToastUtils';
 import { forgetFailedLoads } from './lazyPage';
-import { RouteFrame, RouteIsModal } from './RouteFrame';
+import { RouteFrame, RouteIsModal, RoutePushedAt } from './RouteFrame';
+import { HeldRoutes } from './routeHold';
 import { logLine } from '../log';
 import type { NavigatorState, PageContext, RouteEntry } from './navigator';
 import styles from './NavigatorHost.module.css';
@@ -71,10 +74,12 @@ interface RouteViewProps {
   /** A full page is above this one: it is not seen either. */
   hidden: boolean;
   animated: boolean;
+  /** When the route was pushed, if it was held back before it showed. */
+  pushedAt: number | undefined;
   navigator: NavigatorState;
 }
 
-function RouteView({ route, layer, covered, hidden, animated, navigator }: RouteViewProps) {
+function RouteView({ route, layer, covered, hidden, animated, pushedAt, navigator }: RouteViewProps) {
   const entrance = animated ? styles[route.style] : '';
   return (
     <div
@@ -94,9 +99,13 @@ function RouteView({ route, layer, covered, hidden, animated, navigator }: Route
     >
       <PageContextValue.Provider value={navigator.contextOf(route.id)}>
         <RouteIsModal.Provider value={route.modal === true}>
-          <RouteErrorBoundary takeDown={() => navigator.stack.length > 1 && navigator.removeRoute(route.id)}>
-            <Suspense fallback={<RouteFrame />}>{route.element}</Suspense>
-          </RouteErrorBoundary>
+          <RoutePushedAt.Provider value={pushedAt}>
+            <RouteErrorBoundary
+              takeDown={() => navigator.stack.length > 1 && navigator.removeRoute(route.id)}
+            >
+              <Suspense fallback={<RouteFrame />}>{route.element}</Suspense>
+            </RouteErrorBoundary>
+          </RoutePushedAt.Provider>
         </RouteIsModal.Provider>
       </PageContextValue.Provider>
     </div>
@@ -105,7 +114,9 @@ function RouteView({ route, layer, covered, hidden, animated, navigator }: Route
 
 /** Renders the stack: every route stays mounted; only the top one shows. */
 export function NavigatorHost({ navigator, fallback }: { navigator: NavigatorState; fallback?: ReactNode }) {
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const held = useMemo(() => new HeldRoutes(navigator), [navigator]);
+  const stackElement = useCallback((element: HTMLDivElement | null) => held.stackElement(element), [held]);
+  const routes = useSyncExternalStore(held.subscribe, held.getSnapshot, held.getSnapshot);
   // The routes present at the first paint (the home page) appear at once; later ones animate in.
   const [firstIds] = useState(() => new Set(routes.map((route) => route.id)));
 
@@ -119,7 +130,7 @@ export function NavigatorHost({ navigator, fallback }: { navigator: NavigatorSta
 
   if (routes.length === 0) return <>{fallback}</>;
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} ref={stackElement}>
       {routes.map((route, index) => (
         <RouteView
           key={route.id}
@@ -128,6 +139,7 @@ export function NavigatorHost({ navigator, fallback }: { navigator: NavigatorSta
           covered={index < routes.length - 1}
           hidden={routes.slice(index + 1).some((above) => !above.modal)}
           animated={!firstIds.has(route.id)}
+          pushedAt={held.pushTimeOf(route.id)}
           navigator={navigator}
         />
       ))}

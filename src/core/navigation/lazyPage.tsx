@@ -1,4 +1,12 @@
-import { useEffect, useState, type ComponentProps, type ComponentType, type JSX } from 'react';
+import {
+  isValidElement,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type JSX,
+  type ReactNode,
+} from 'react';
 import { preloadToast } from '../ToastUtils';
 import { RouteFrame } from './RouteFrame';
 
@@ -18,6 +26,12 @@ export function forgetFailedLoads(): void {
   failedLoads.clear();
 }
 
+/**
+ * Puts to use the style sheets of a page that were fetched ahead, before its code loads: set once the
+ * fetching ahead has started (see `pagePrefetch`).
+ */
+let stylesAhead: ((source: string) => void) | null = null;
+
 /** How long a shown page leaves the app before fetching ahead, where the browser gives no idle signal. */
 const IDLE_FALLBACK_MS = 1000;
 
@@ -29,20 +43,45 @@ const IDLE_FALLBACK_MS = 1000;
 function prefetchPagesOf(source: string): void {
   const run = () => {
     void preloadToast();
-    void import('./pagePrefetch').then(({ prefetchFor }) => prefetchFor(source));
+    void import('./pagePrefetch').then(({ prefetchFor, takeUpStyles }) => {
+      stylesAhead = takeUpStyles;
+      return prefetchFor(source);
+    });
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
   else setTimeout(run, IDLE_FALLBACK_MS);
 }
 
-/** The loaders of the lazy pages, for `preloadPage`. */
-const loaders = new WeakMap<AnyComponent, () => Promise<unknown>>();
+interface LazyPageCode {
+  /** Starts loading the code, once; later calls return the same promise. */
+  start: () => Promise<unknown>;
+  loaded: () => boolean;
+}
+
+/** The lazy pages, by the component `lazyPage` returns. */
+const lazyPages = new WeakMap<AnyComponent, LazyPageCode>();
 
 /** Loads (and runs) a lazy page's code ahead of its first open; a failure waits for the open. */
 export function preloadPage(page: AnyComponent): void {
-  void loaders
-    .get(page)?.()
+  void lazyPages
+    .get(page)
+    ?.start()
     .catch(() => undefined);
+}
+
+/**
+ * For an element of a lazy page whose code has not come yet: starts loading it, and resolves once the
+ * load has ended, whether it worked or not (the page itself then shows the failure). Null for any other
+ * element.
+ */
+export function pageCodeComing(element: ReactNode): Promise<void> | null {
+  if (!isValidElement(element) || typeof element.type !== 'function') return null;
+  const code = lazyPages.get(element.type as AnyComponent);
+  if (!code || code.loaded()) return null;
+  return code.start().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
@@ -60,8 +99,10 @@ export function lazyPage<C extends AnyComponent>(load: () => Promise<{ default: 
   const reset = () => {
     pending = null;
   };
-  const start = (): Promise<C> =>
-    (pending ??= load().then(
+  const start = (): Promise<C> => {
+    if (pending) return pending;
+    if (source !== undefined) stylesAhead?.(source);
+    return (pending = load().then(
       (module) => {
         page = module.default;
         return page;
@@ -71,6 +112,7 @@ export function lazyPage<C extends AnyComponent>(load: () => Promise<{ default: 
         throw error;
       },
     ));
+  };
 
   function LazyPage(props: ComponentProps<C>): JSX.Element {
     // A component is a function: kept through initialisers, or React would call it.
@@ -99,6 +141,6 @@ export function lazyPage<C extends AnyComponent>(load: () => Promise<{ default: 
     const Page = loaded;
     return <Page {...props} />;
   }
-  loaders.set(LazyPage, start);
+  lazyPages.set(LazyPage, { start, loaded: () => page !== null });
   return LazyPage as unknown as C;
 }

@@ -281,17 +281,57 @@ describe('a page whose code is loading', () => {
   }
   const frame = () => document.querySelector('[aria-busy="true"]');
   const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  /** Whether a frame was ever put in the document from now on. */
+  function watchFrames() {
+    let seen = false;
+    const observer = new MutationObserver(() => {
+      seen ||= frame() !== null;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+      return seen;
+    };
+  }
 
-  it('shows its frame at once, the loading indicator after 300 ms, and the page as soon as it comes', async () => {
+  it('keeps the page beneath in view, taking no taps, and shows a page whose code comes in time in one step', async () => {
+    const { Page, arrive } = deferredPage('Quick');
+    const navigator = navigatorKey.currentState;
+    void navigator.push(page('Home'));
+    render(<NavigatorHost navigator={navigator} />);
+    const framesSeen = watchFrames();
+    act(() => void navigator.push(iosRoute(<Page />)));
+    expect(navigator.stack).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Home' }).closest('[inert]')).not.toBeNull();
+    await wait(50);
+    arrive();
+    expect(await screen.findByRole('heading', { name: 'Quick' })).toBeVisible();
+    expect(framesSeen()).toBe(false);
+    expect(screen.getByRole('heading', { name: 'Quick' }).closest('[inert]')).toBeNull();
+
+    // A route popped while it is held goes without ever showing.
+    const other = deferredPage('Gone');
+    act(() => void navigator.push(iosRoute(<other.Page />)));
+    act(() => void navigator.pop());
+    expect(screen.getByRole('heading', { name: 'Quick' }).closest('[inert]')).toBeNull();
+    await wait(150);
+    expect(screen.queryByText('Gone')).toBeNull();
+    expect(frame()).toBeNull();
+  });
+
+  it('shows its frame once the hold ends, the loading indicator 300 ms after the push, and the page as soon as it comes', async () => {
     const { Page, arrive } = deferredPage('Slow');
     const navigator = navigatorKey.currentState;
     void navigator.push(page('Home'));
     render(<NavigatorHost navigator={navigator} />);
     act(() => void navigator.push(iosRoute(<Page />)));
+    expect(frame()).toBeNull();
+    await wait(150);
     expect(frame()).toHaveClass('frame');
-    await wait(200);
+    await wait(100);
     expect(ToastUtils.isLoadingVisible).toBe(false);
-    await wait(200);
+    await wait(100);
     expect(ToastUtils.isLoadingVisible).toBe(true);
 
     arrive();
@@ -312,9 +352,9 @@ describe('a page whose code is loading', () => {
     void navigator.push(page('Home'));
     render(<NavigatorHost navigator={navigator} />);
     act(() => void navigator.push(modalRoute(<Page />)));
+    await wait(150);
     expect(frame()).toHaveClass('modalFrame');
     expect(screen.getByRole('heading', { name: 'Home', hidden: true })).toBeVisible();
-    await wait(100);
     arrive();
     expect(await screen.findByRole('heading', { name: 'Dialog' })).toBeVisible();
     await wait(300);
