@@ -50,6 +50,8 @@ export default [
       const ahead = map.opens[SIGN_IN_MODULE].map((file) => `/${file}`);
       const recovery = ahead.find((path) => /\/FindAgentPwdPage-[\w-]+\.js$/.test(path));
       assert.ok(recovery, 'the recovery page is among the pages the sign-in page opens');
+      const code = await (await page.request.get(recovery)).text();
+      assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), 'its code is compiled whole when fetched');
 
       // The fetching ahead has begun once the recovery page's code is asked for.
       await page.waitForFunction(

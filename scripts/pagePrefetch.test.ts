@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageStyles, prefetchMap, tagLazyPages } from './pagePrefetch';
+import { pageStyles, prefetchMap, tagLazyPages, wholeCompiledChunks } from './pagePrefetch';
 
 const resolve = (specifier: string) =>
   Promise.resolve(specifier.startsWith('./') ? `src/pages/${specifier.slice(2)}.tsx` : null);
@@ -79,5 +79,11 @@ describe('prefetchMap', () => {
       (importer, imported) => importer === 'link' && imported === 'recovery',
     );
     expect(styles).toEqual({ signIn: ['signIn.css'], recovery: ['recovery.css'] });
+  });
+
+  it('compiles whole only the app’s own chunks among those fetched ahead', () => {
+    const library = chunk('spring.js', ['/app/node_modules/spring/index.js', '\0commonjsHelpers.js']);
+    const opens = { signIn: ['recovery.js', 'recovery.css', 'widgets.js', 'spring.js'], recovery: [] };
+    expect(wholeCompiledChunks([...chunks, library], opens)).toEqual(new Set(['recovery.js', 'widgets.js']));
   });
 });

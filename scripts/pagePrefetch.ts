@@ -187,7 +187,33 @@ export function pageStyles(
   return styles;
 }
 
-/** Tags the `lazyPage` calls with their page module (relative to `root`) and writes the map. */
+/** V8 compiles every function of a script that begins with this comment when it compiles the script. */
+export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The files fetched ahead that are worth compiling whole: chunks of the app's own code (pages and
+ * their widgets, whose functions a page's first render mostly calls). A module preload compiles them
+ * then, while the app is idle, rather than function by function during the page's first render.
+ * Libraries stay compiled as their functions are called: much of a library goes unused.
+ */
+export function wholeCompiledChunks(
+  chunks: readonly ChunkInfo[],
+  opens: Record<string, readonly string[]>,
+): Set<string> {
+  const ahead = new Set(Object.values(opens).flat());
+  const ownCode = (chunk: ChunkInfo) =>
+    chunk.moduleIds.every((id) => id.startsWith('\0') || !id.includes('/node_modules/'));
+  return new Set(
+    chunks
+      .filter((chunk) => !chunk.isEntry && ahead.has(chunk.fileName) && ownCode(chunk))
+      .map((chunk) => chunk.fileName),
+  );
+}
+
+/**
+ * Tags the `lazyPage` calls with their page module (relative to `root`), writes the map and marks the
+ * chunks to compile whole.
+ */
 export function pagePrefetch(root: string): Plugin {
   const pages = new Set<string>();
   /** Importer and page module of every tagged `lazyPage` loader. */
@@ -208,20 +234,28 @@ export function pagePrefetch(root: string): Plugin {
       });
       return tagged === null ? null : { code: tagged, map: null };
     },
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-      const links = (id: string) => this.getModuleInfo(id);
-      const named = (byModule: Record<string, string[]>) =>
-        Object.fromEntries(Object.entries(byModule).map(([id, files]) => [name(id), files]));
-      const map: PrefetchMap = {
-        opens: named(prefetchMap(chunks, pages, links)),
-        styles: named(
-          pageStyles(chunks, pages, [...this.getModuleIds()], links, (importer, imported) =>
-            lazyImports.has(pair(importer, imported)),
+    // After Vite's own pass, which puts its dependency table at the top of each chunk: the hint must
+    // come first.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const links = (id: string) => this.getModuleInfo(id);
+        const named = (byModule: Record<string, string[]>) =>
+          Object.fromEntries(Object.entries(byModule).map(([id, files]) => [name(id), files]));
+        const opens = prefetchMap(chunks, pages, links);
+        const whole = wholeCompiledChunks(chunks, opens);
+        for (const chunk of chunks) if (whole.has(chunk.fileName)) chunk.code = COMPILE_WHOLE + chunk.code;
+        const map: PrefetchMap = {
+          opens: named(opens),
+          styles: named(
+            pageStyles(chunks, pages, [...this.getModuleIds()], links, (importer, imported) =>
+              lazyImports.has(pair(importer, imported)),
+            ),
           ),
-        ),
-      };
-      this.emitFile({ type: 'asset', fileName: PREFETCH_MAP_FILE, source: JSON.stringify(map) });
+        };
+        this.emitFile({ type: 'asset', fileName: PREFETCH_MAP_FILE, source: JSON.stringify(map) });
+      },
     },
   };
 }
