@@ -102,6 +102,14 @@ export interface PrefetchMap {
   styles: Record<string, string[]>;
 }
 
+/** The chunks by file name, and the chunk of each module. */
+function indexChunks(chunks: readonly ChunkInfo[]) {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const chunkOf = new Map<string, ChunkInfo>();
+  for (const chunk of chunks) for (const id of chunk.moduleIds) chunkOf.set(id, chunk);
+  return { byFile, chunkOf };
+}
+
 /** The chunk files and style sheets a chunk needs, from its own on: empty for the start-up bundle. */
 function staticClosure(
   byFile: ReadonlyMap<string, ChunkInfo>,
@@ -124,9 +132,7 @@ export function prefetchMap(
   pages: ReadonlySet<string>,
   links: (id: string) => ModuleLinks | null,
 ): Record<string, string[]> {
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const chunkOf = new Map<string, ChunkInfo>();
-  for (const chunk of chunks) for (const id of chunk.moduleIds) chunkOf.set(id, chunk);
+  const { byFile, chunkOf } = indexChunks(chunks);
   const atStart = (id: string) => chunkOf.get(id)?.isEntry === true;
   const withStaticImports = (chunk: ChunkInfo | undefined, into: Set<string>) =>
     staticClosure(byFile, chunk, into);
@@ -165,9 +171,7 @@ export function pageStyles(
   links: (id: string) => ModuleLinks | null,
   isLazyPageImport: (importer: string, imported: string) => boolean,
 ): Record<string, string[]> {
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const chunkOf = new Map<string, ChunkInfo>();
-  for (const chunk of chunks) for (const id of chunk.moduleIds) chunkOf.set(id, chunk);
+  const { byFile, chunkOf } = indexChunks(chunks);
   const sheets = (id: string) => {
     const files = new Set<string>();
     staticClosure(byFile, chunkOf.get(id), files);

@@ -86,8 +86,9 @@ export function pageCodeComing(element: ReactNode): Promise<void> | null {
 
 /**
  * A page whose code loads on first use. Until the code is there the host holds the new route back
- * for a moment (see `HeldRoutes`), then the route shows its frame (see `RouteFrame`); a failed load is thrown to the route's error boundary and is not kept for good:
- * after `forgetFailedLoads` the next open loads the code again. `source` names the page's module;
+ * for a moment (see `HeldRoutes`), then the route shows its frame (see `RouteFrame`); a failed load
+ * is thrown to the route's error boundary and is not kept for good: after `forgetFailedLoads` the
+ * next open loads the code again. `source` names the page's module;
  * the build adds it to every call, and a shown page then fetches ahead the pages it opens.
  *
  * The page does not suspend while it loads: React holds a revealed Suspense boundary back until

@@ -1,11 +1,6 @@
-/**
- * The build's map (see scripts/pagePrefetch.ts): for each page module, the files of the pages it can
- * open, and the style sheets of its own that may wait unused in the document until it loads.
- */
-interface PrefetchMap {
-  opens: Record<string, string[]>;
-  styles: Record<string, string[]>;
-}
+// The build's map: for each page module, the files of the pages it can open, and the style sheets of
+// its own that may wait unused in the document until it loads.
+import type { PrefetchMap } from '../../../scripts/pagePrefetch';
 
 const MAP_URL = `${import.meta.env.BASE_URL}page-prefetch.json`;
 const NO_MAP: PrefetchMap = { opens: {}, styles: {} };
