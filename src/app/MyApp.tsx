@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { registerAppPages } from '../core/navigation/appPages';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
-import { installProtectedScreens } from '../core/navigation/screenProtection';
 import { materialRoute, navigatorKey } from '../core/navigation/navigator';
 import { registerAgreementPage } from '../kit/dialogs/agreementPage';
 import AgentShowPage from './AgentShowPage';
 import { generateRoute } from './generateRoute';
 import { AgentLoginPage, EmployeesMainPage, MainPage, MerchantsMainPage, UnionMainPage } from './pages';
 import { lazyPage } from '../core/navigation/lazyPage';
-import { PROTECTED_SCREENS } from './protectedScreens';
 
 /** Wires the navigator to the route table and the pages the core opens by itself. */
 export function installNavigation(): void {
@@ -20,9 +18,9 @@ export function installNavigation(): void {
     MerchantsMainPage,
     openMerchantByStoreCheck: async () =>
       (await import('../features/store-setup/openMerchantHome')).openMerchantByStoreCheck(),
+    protectedScreens: async () => (await import('./protectedScreens')).PROTECTED_SCREENS,
   });
   navigatorKey.currentState.setRouteGenerator(generateRoute);
-  installProtectedScreens(Object.keys(PROTECTED_SCREENS));
   registerAgreementPage(lazyPage(() => import('../features/account/WebPage')));
 }
 

@@ -37,12 +37,12 @@ function protectionCalls(): Map<string, string[]> {
 describe('the protected screens table', () => {
   it('names screens that exist, each protected by its own page file, and no screen protects itself unlisted', () => {
     const calls = protectionCalls();
-    for (const name of Object.keys(PROTECTED_SCREENS)) {
+    for (const name of PROTECTED_SCREENS) {
       const files = calls.get(name) ?? [];
       expect(files, `${name} calls useScreenProtection`).toHaveLength(1);
       expect(files[0], `${name} is its own page file`).toMatch(new RegExp(`/${name}\\.tsx$`));
     }
-    expect([...calls.keys()].filter((name) => !(name in PROTECTED_SCREENS))).toEqual([]);
+    expect([...calls.keys()].filter((name) => !PROTECTED_SCREENS.includes(name))).toEqual([]);
   });
 });
 
@@ -55,7 +55,7 @@ const settle = () => act(() => screenProtectionSettled());
 
 describe('switching protection with the stack', () => {
   it('is on while a listed screen or a dialog over it shows, off once another page covers it or it leaves', async () => {
-    installProtectedScreens(Object.keys(PROTECTED_SCREENS));
+    installProtectedScreens(PROTECTED_SCREENS);
     const navigator = navigatorKey.currentState;
     void navigator.push(iosRoute(<h1>Home</h1>));
     render(<NavigatorHost navigator={navigator} />);

@@ -1,14 +1,29 @@
 import { useEffect } from 'react';
 import { privacyScreen } from '../../platform/privacyScreen';
 import { logLine } from '../log';
+import { appPages } from './appPages';
 import { usePageContext } from './NavigatorHost';
 import type { Navigator, RouteEntry } from './navigator';
 
-/** The screens that keep themselves out of screenshots and the app switcher (the app installs its table). */
-let protectedScreens: ReadonlySet<string> = new Set();
+/** The screens that keep themselves out of screenshots and the app switcher: the app's table. */
+let table: Promise<ReadonlySet<string>> | null = null;
 
+function protectedScreens(): Promise<ReadonlySet<string>> {
+  table ??= Promise.resolve()
+    .then(() => appPages().protectedScreens())
+    .then(
+      (screens) => new Set(screens),
+      (error: unknown) => {
+        logLine('✕ privacy screen table', error instanceof Error ? error.message : String(error));
+        return new Set<string>();
+      },
+    );
+  return table;
+}
+
+/** Puts a table in place of the app's (tests). */
 export function installProtectedScreens(screens: Iterable<string>): void {
-  protectedScreens = new Set(screens);
+  table = Promise.resolve(new Set(screens));
 }
 
 /** The live routes of protected screens (a route may hold more than one, a page and its dialog part). */
@@ -50,12 +65,19 @@ function update(): void {
 export function useScreenProtection(screen: string): void {
   const context = usePageContext();
   useEffect(() => {
-    if (!protectedScreens.has(screen)) return;
     const { routeId, navigator } = context;
-    protectedRoutes.set(routeId, (protectedRoutes.get(routeId) ?? 0) + 1);
-    if (watched === null) watched = { navigator, stop: navigator.subscribe(update) };
-    update();
+    let left = false;
+    let registered = false;
+    void protectedScreens().then((screens) => {
+      if (left || !screens.has(screen)) return;
+      registered = true;
+      protectedRoutes.set(routeId, (protectedRoutes.get(routeId) ?? 0) + 1);
+      if (watched === null) watched = { navigator, stop: navigator.subscribe(update) };
+      update();
+    });
     return () => {
+      left = true;
+      if (!registered) return;
       const count = (protectedRoutes.get(routeId) ?? 1) - 1;
       if (count > 0) protectedRoutes.set(routeId, count);
       else protectedRoutes.delete(routeId);
@@ -68,7 +90,8 @@ export function useScreenProtection(screen: string): void {
   }, [context, screen]);
 }
 
-/** Resolves once every switch asked for so far has been made (tests). */
-export function screenProtectionSettled(): Promise<void> {
-  return switching;
+/** Resolves once the table has come and every switch asked for so far has been made (tests). */
+export async function screenProtectionSettled(): Promise<void> {
+  await protectedScreens();
+  await switching;
 }
