@@ -21,6 +21,8 @@ const config: CapacitorConfig = {
   plugins: {
     CapacitorHttp: { enabled: false },
     StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+    // Off at start: the screens that show secrets switch it on while they show.
+    PrivacyScreen: { enable: false },
   },
 };
 

@@ -14,6 +14,7 @@ import {
   DEMO_MODE,
   policySources,
   productionSettingsCheck,
+  settingsInBundleCheck,
   withSources,
 } from './scripts/securityPolicy.ts';
 
@@ -54,10 +55,24 @@ function demoService(): Plugin {
   };
 }
 
+/**
+ * The map vendor's hosts, one by one: its loader and script parts, the tile and icon hosts its script
+ * fetches from, and its statistics hosts. Its script writes style blocks of its own, so a build with
+ * the map keeps inline style blocks (the tiles are pictures, which img-src's https: covers).
+ */
 const MAP_VENDOR_SOURCES = {
-  'script-src': ['https://api.map.baidu.com', 'https://*.bdimg.com'],
-  'style-src': ['https://api.map.baidu.com'],
-  'connect-src': ['https://api.map.baidu.com', 'https://*.bdimg.com', 'https://*.baidu.com'],
+  'script-src': ['https://api.map.baidu.com', 'https://api0.map.bdimg.com', 'https://dlswbr.baidu.com'],
+  'style-src': ['https://api.map.baidu.com', "'unsafe-inline'"],
+  'connect-src': [
+    'https://api.map.baidu.com',
+    'https://api0.map.bdimg.com',
+    'https://maponline0.bdimg.com',
+    'https://maponline1.bdimg.com',
+    'https://maponline2.bdimg.com',
+    'https://maponline3.bdimg.com',
+    'https://dlswbr.baidu.com',
+    'https://miao.baidu.com',
+  ],
   'worker-src': ['blob:'],
 };
 
@@ -109,6 +124,7 @@ export default defineConfig(({ mode }) => {
       firstScreensCheck(),
       productionSettingsCheck(settings, { demo }),
       contentSecurityPolicy(policy),
+      settingsInBundleCheck(settings),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __DEMO_BUILD__: JSON.stringify(demo) },
     server: { port, strictPort: true, host: '127.0.0.1' },

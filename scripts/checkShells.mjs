@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { androidHardeningProblems } from './androidHardening.mjs';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const at = (...parts) => join(root, ...parts);
@@ -80,6 +81,9 @@ check(
   iosClasses.length === iosCount,
   `The iOS shell registers ${iosClasses.length} plugins, not ${iosCount}.`,
 );
+
+for (const problem of androidHardeningProblems(root)) check(false, problem);
+check(true, 'the Android release hardening');
 
 const diff = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], {
   cwd: root,

@@ -8,6 +8,7 @@ import {
   policySources,
   policyText,
   productionSettingProblems,
+  unnamedSettingsInBundle,
   withPolicyMeta,
   withSources,
 } from './securityPolicy';
@@ -36,12 +37,14 @@ describe('the Content-Security-Policy', () => {
     expect(directives(policyText(policySources(PRODUCTION, { demo: false })))).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
-      'style-src': ["'self'", "'unsafe-inline'"],
+      'style-src': ["'self'"],
+      'style-src-attr': ["'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'blob:', 'https:', 'https://bucket.oss.example.com'],
       'connect-src': ["'self'", 'blob:', 'https://service.example.com', 'https://bucket.oss.example.com'],
       'frame-src': ['https:'],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
+      'form-action': ["'none'"],
     });
   });
 
@@ -71,6 +74,26 @@ describe('the Content-Security-Policy', () => {
       /^<html><head><meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="script-src 'self' 'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF\+pI='" \/><link/,
     );
     expect(() => withPolicyMeta(out, {})).toThrow(/already has a Content-Security-Policy/);
+  });
+});
+
+describe('the settings in the bundle', () => {
+  const settings = {
+    VITE_SERVICE_URL: 'https://service.example.com/api',
+    VITE_PLANTED_TOKEN: 'planted-secret-0042',
+    VITE_DEMO_ROUTES: '1',
+  };
+  const named = new Set(['VITE_SERVICE_URL', 'VITE_DEMO_ROUTES']);
+
+  it('refuses a script holding the value of a setting the app never names, and only that', () => {
+    expect(
+      unnamedSettingsInBundle(settings, named, [
+        { name: 'assets/index.js', code: 'const base="https://service.example.com/api";' },
+        { name: 'assets/page.js', code: 'const env={VITE_PLANTED_TOKEN:"planted-secret-0042"};' },
+      ]),
+    ).toEqual(['assets/page.js holds the value of VITE_PLANTED_TOKEN, which the app never names.']);
+    // Short values ("1") stand in any code by chance.
+    expect(unnamedSettingsInBundle(settings, new Set(), [{ name: 'a.js', code: 'x=1' }])).toEqual([]);
   });
 });
 
@@ -138,7 +161,12 @@ describe('a build', () => {
 
   it('for production leaves the stand-in WeChat out and refuses a plain-http service', async () => {
     const [production, demo, insecure] = await Promise.all([
-      build('production', PRODUCTION, join(scratch, 'production')),
+      // A setting the app never reads must not ship, whatever it holds.
+      build(
+        'production',
+        { ...PRODUCTION, VITE_PLANTED_TOKEN: 'planted-secret-0042' },
+        join(scratch, 'production'),
+      ),
       build('demo', {}, join(scratch, 'demo')),
       build(
         'production',
@@ -151,11 +179,23 @@ describe('a build', () => {
     expect(demo.files).toContain(standIn);
     expect(production.code, production.output).toBe(0);
     expect(production.files).not.toContain(standIn);
+    expect(production.files).not.toContain('planted-secret-0042');
+    const policy = /Content-Security-Policy" content="([^"]*)"/.exec(production.files)?.[1] ?? '';
+    // The map vendor's script writes style blocks, so a build with a map key keeps them; the demo
+    // allows index.html's own block by its hash alone.
+    expect(policy).toContain(
+      "style-src 'self' https://api.map.baidu.com 'unsafe-inline'; style-src-attr 'unsafe-inline'",
+    );
+    expect(policy).toContain("form-action 'none'");
+    expect(/Content-Security-Policy" content="([^"]*)"/.exec(demo.files)?.[1]).toMatch(
+      /style-src 'self' 'sha256-[^' ]+'; style-src-attr 'unsafe-inline'/,
+    );
     // With a map key, the map vendor's hosts join the service's and the storage's.
     expect(production.files).toContain(
       "connect-src 'self' blob: https://service.example.com https://bucket.oss.example.com https://api.map.baidu.com",
     );
     expect(production.files).toContain("script-src 'self' https://api.map.baidu.com");
+    expect(policy).not.toContain('*.');
     expect(insecure.code).not.toBe(0);
     expect(insecure.output).toContain(
       'VITE_SERVICE_URL must be an absolute https: address, not "http://service.example.com/api".',

@@ -10,12 +10,14 @@ export type Directive =
   | 'default-src'
   | 'script-src'
   | 'style-src'
+  | 'style-src-attr'
   | 'img-src'
   | 'connect-src'
   | 'frame-src'
   | 'worker-src'
   | 'object-src'
-  | 'base-uri';
+  | 'base-uri'
+  | 'form-action';
 
 /** Allowed sources by directive; the order of the keys is the order in the policy. */
 export type PolicySources = Partial<Record<Directive, string[]>>;
@@ -44,14 +46,18 @@ export function policySources(settings: Settings, { demo }: { demo: boolean }): 
   return {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
-    // antd-mobile sets styles from script.
-    'style-src': ["'self'", "'unsafe-inline'"],
+    // Style sheets are the build's files (and index.html's own block, by its hash); the screens set
+    // inline style attributes only, which a page without inline scripts cannot turn into code.
+    'style-src': ["'self'"],
+    'style-src-attr': ["'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', 'https:', ...(storage ? [storage] : [])],
     // blob: reads a picture the browser's file picker handed over.
     'connect-src': ["'self'", 'blob:', ...remote],
     'frame-src': demo ? ["'self'", 'https:'] : ['https:'],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
+    // The app posts no form: uploads and requests are fetch calls.
+    'form-action': ["'none'"],
   };
 }
 
@@ -66,22 +72,46 @@ export function withSources(base: PolicySources, ...additions: PolicySources[]):
   return merged;
 }
 
-/** The policy text; `scriptHashes` are the hash sources of the page's inline scripts. */
-export function policyText(sources: PolicySources, scriptHashes: string[] = []): string {
-  const all = withSources(sources, scriptHashes.length > 0 ? { 'script-src': scriptHashes } : {});
+/**
+ * The policy text; `scriptHashes` and `styleHashes` are the hash sources of the page's inline scripts
+ * and style blocks.
+ */
+export function policyText(
+  sources: PolicySources,
+  scriptHashes: string[] = [],
+  styleHashes: string[] = [],
+): string {
+  const all = withSources(
+    sources,
+    scriptHashes.length > 0 ? { 'script-src': scriptHashes } : {},
+    // A hash source turns 'unsafe-inline' off: a policy that keeps inline style blocks needs none.
+    styleHashes.length > 0 && !sources['style-src']?.includes("'unsafe-inline'")
+      ? { 'style-src': styleHashes }
+      : {},
+  );
   return Object.entries(all)
     .map(([directive, list]) => `${directive} ${list.join(' ')}`)
     .join('; ');
 }
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
+const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
 
-/** 'sha256-…' sources for every inline script of the page. */
-export function inlineScriptHashes(html: string): string[] {
-  return [...html.matchAll(INLINE_SCRIPT)]
+function hashSources(html: string, pattern: RegExp): string[] {
+  return [...html.matchAll(pattern)]
     .map((match) => match[1] ?? '')
     .filter((body) => body.trim() !== '')
     .map((body) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+}
+
+/** 'sha256-…' sources for every inline script of the page. */
+export function inlineScriptHashes(html: string): string[] {
+  return hashSources(html, INLINE_SCRIPT);
+}
+
+/** 'sha256-…' sources for every style block of the page. */
+export function inlineStyleHashes(html: string): string[] {
+  return hashSources(html, INLINE_STYLE);
 }
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -92,7 +122,7 @@ export function withPolicyMeta(html: string, sources: PolicySources): string {
     throw new Error('index.html already has a Content-Security-Policy; the build adds it.');
   }
   const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(
-    policyText(sources, inlineScriptHashes(html)),
+    policyText(sources, inlineScriptHashes(html), inlineStyleHashes(html)),
   )}" />`;
   const charset = /<meta\s+charset=[^>]*>/i.exec(html);
   if (charset) {
@@ -158,6 +188,58 @@ export function productionSettingsCheck(settings: Settings, { demo }: { demo: bo
             `See .env.example; the demo service builds with --mode ${DEMO_MODE}.`,
         );
       }
+    },
+  };
+}
+
+const NAMED_SETTING = /import\.meta\.env\.(VITE_\w+)/g;
+
+/** The VITE_ settings a module's source names. */
+export function namedSettings(code: string): string[] {
+  return [...code.matchAll(NAMED_SETTING)].map((match) => match[1]!);
+}
+
+/**
+ * Why a bundle may not ship: the value of a VITE_ setting that no module names stands in one of its
+ * scripts (the whole environment was inlined, or a value was copied into the code). Values shorter
+ * than eight characters ("1", "true", "/oss") stand in code by chance and are passed over.
+ */
+export function unnamedSettingsInBundle(
+  settings: Settings,
+  named: ReadonlySet<string>,
+  scripts: readonly { name: string; code: string }[],
+): string[] {
+  const problems: string[] = [];
+  for (const [key, raw] of Object.entries(settings)) {
+    const value = raw?.trim() ?? '';
+    if (!key.startsWith('VITE_') || named.has(key) || value.length < 8) continue;
+    const script = scripts.find((candidate) => candidate.code.includes(value));
+    if (script) problems.push(`${script.name} holds the value of ${key}, which the app never names.`);
+  }
+  return problems;
+}
+
+/**
+ * Fails a build whose scripts hold the value of a VITE_ setting that the app's code never names, so a
+ * secret added to the environment later cannot ship. Reads each module's source before the build
+ * replaces its settings.
+ */
+export function settingsInBundleCheck(settings: Settings): Plugin {
+  const named = new Set<string>();
+  return {
+    name: 'zelvora-settings-in-bundle',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.includes('/node_modules/')) for (const key of namedSettings(code)) named.add(key);
+      return null;
+    },
+    generateBundle(_options, bundle) {
+      const scripts = Object.values(bundle).flatMap((output) =>
+        output.type === 'chunk' ? [{ name: output.fileName, code: output.code }] : [],
+      );
+      const problems = unnamedSettingsInBundle(settings, named, scripts);
+      if (problems.length > 0) this.error(`Settings would ship in the bundle:\n  ${problems.join('\n  ')}`);
     },
   };
 }

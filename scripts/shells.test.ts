@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
+import { androidHardeningProblems } from './androidHardening.mjs';
 import { shellVersion, stampProject, weChatSettings } from './shellSettings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -91,6 +92,32 @@ describe('the Android shell', () => {
     );
     expect(manifest.querySelector('queries > package')!.getAttributeNS(ANDROID, 'name')).toBe(
       'com.tencent.mm',
+    );
+  });
+
+  it('ships a minified release with keep rules for every plugin, no web-view debugging and no shared storage root', () => {
+    expect(androidHardeningProblems(root)).toEqual([]);
+    expect(capacitorConfig.android?.webContentsDebuggingEnabled).toBe(false);
+
+    const rules = read('android/app/proguard-rules.pro');
+    const faults = androidHardeningProblems(root, {
+      'android/app/build.gradle': read('android/app/build.gradle').replace(
+        'minifyEnabled true',
+        'minifyEnabled false',
+      ),
+      'android/app/proguard-rules.pro': rules.replace('-keep class com.capacitorjs.plugins.** { *; }', ''),
+      'android/app/src/main/res/xml/file_paths.xml':
+        '<paths><external-path name="a" path="." /><cache-path name="b" path="." /></paths>',
+      'android/app/src/main/assets/capacitor.config.json': '{"android":{"webContentsDebuggingEnabled":true}}',
+    });
+    expect(faults).toEqual(
+      expect.arrayContaining([
+        'The release build is not minified.',
+        expect.stringContaining('no rule for @capacitor/camera'),
+        expect.stringContaining('web-view debugging on'),
+        'The FileProvider shares the root of its cache-path (".").',
+        'The FileProvider shares the device storage outside the app.',
+      ]),
     );
   });
 

@@ -109,8 +109,26 @@ export function appBase(): string {
   return typeof location === 'undefined' ? 'http://localhost/' : location.href;
 }
 
+/**
+ * The settings the app reads, each by name: the build inlines these values alone, never the whole
+ * environment (whose other VITE_ values, a secret among them, would then ship in the bundle).
+ */
+function buildSettings(): Record<string, unknown> {
+  return {
+    VITE_SERVICE_URL: import.meta.env.VITE_SERVICE_URL,
+    VITE_APP_KEY: import.meta.env.VITE_APP_KEY,
+    VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
+    VITE_WECHAT_UNIVERSAL_LINK: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
+    VITE_MAP_KEY: import.meta.env.VITE_MAP_KEY,
+    VITE_APP_STORE_URL: import.meta.env.VITE_APP_STORE_URL,
+    VITE_HELP_SITE_URL: import.meta.env.VITE_HELP_SITE_URL,
+    VITE_PC_ADMIN_URL: import.meta.env.VITE_PC_ADMIN_URL,
+    VITE_WEB_HTTP_ORIGINS: import.meta.env.VITE_WEB_HTTP_ORIGINS,
+  };
+}
+
 /** The settings of this build; throws a ConfigError naming every missing or unsafe one. */
 export function config(): AppConfig {
-  current ??= readConfig(import.meta.env, appBase(), { ownOrigin: __DEMO_BUILD__ });
+  current ??= readConfig(buildSettings(), appBase(), { ownOrigin: __DEMO_BUILD__ });
   return current;
 }

@@ -18,6 +18,7 @@ export function installNavigation(): void {
     MerchantsMainPage,
     openMerchantByStoreCheck: async () =>
       (await import('../features/store-setup/openMerchantHome')).openMerchantByStoreCheck(),
+    protectedScreens: async () => (await import('./protectedScreens')).PROTECTED_SCREENS,
   });
   navigatorKey.currentState.setRouteGenerator(generateRoute);
   registerAgreementPage(lazyPage(() => import('../features/account/WebPage')));

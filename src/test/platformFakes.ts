@@ -14,6 +14,8 @@ import { installGallery } from '../platform/gallery';
 import { FakeGallery } from '../platform/gallery.fake';
 import { installLauncher } from '../platform/launcher';
 import { FakeLauncher } from '../platform/launcher.fake';
+import { installPrivacyScreen } from '../platform/privacyScreen';
+import { FakePrivacyScreen } from '../platform/privacyScreen.fake';
 import { installSecureStore, webSecureStore } from '../platform/secureStore';
 import { installKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { createFakeStore } from '../platform/storage.fake';
@@ -28,6 +30,7 @@ export interface PlatformFakes {
   appExit: FakeAppExit;
   downloader: FakeDownloader;
   gallery: FakeGallery;
+  privacyScreen: FakePrivacyScreen;
 }
 
 export let fakes: PlatformFakes;
@@ -45,6 +48,7 @@ export async function installPlatformFakes(
     appExit: new FakeAppExit(() => device.platformName),
     downloader: new FakeDownloader(),
     gallery: new FakeGallery(),
+    privacyScreen: new FakePrivacyScreen(),
   };
   installKeyValueStore(fakes.store);
   installDeviceInfo(fakes.device);
@@ -54,6 +58,7 @@ export async function installPlatformFakes(
   installAppExit(fakes.appExit);
   installDownloader(fakes.downloader);
   installGallery(fakes.gallery);
+  installPrivacyScreen(fakes.privacyScreen);
   installSecureStore(webSecureStore);
   navigatorKey.currentState.reset();
   resetDoubleClickGuard();

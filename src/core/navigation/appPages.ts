@@ -9,6 +9,8 @@ export interface AppPages {
   MerchantsMainPage: ComponentType;
   /** Sends a merchant or vendor session through the store-open check to its first page. */
   openMerchantByStoreCheck(): Promise<void>;
+  /** The names of the screens kept out of screenshots (loaded with the first such screen). */
+  protectedScreens(): Promise<readonly string[]>;
 }
 
 let pages: AppPages | null = null;

@@ -28,6 +28,7 @@ import eyeClosedDrawing from '../../assets/images/icon_eye_close.svg?raw';
 import eyeOpenDrawing from '../../assets/images/icon_eye_open.svg?raw';
 import styles from './AgentLoginPage.module.css';
 import { lazyPage } from '../../core/navigation/lazyPage';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 // Pages opened from here load when first opened, so the sign-in page itself shows sooner.
 const BindingAccountPage = lazyPage(() => import('./BindingAccountPage'));
@@ -83,6 +84,7 @@ function ClearableField(props: {
 /** The sign-in page: privacy consent first, then password or WeChat sign-in behind the agreement tick. */
 export default function AgentLoginPage() {
   const context = usePageContext();
+  useScreenProtection('AgentLoginPage');
   const username = useTextEditingController();
   const password = useTextEditingController();
   const [pwdHidden, setPwdHidden] = useState(true);

@@ -9,6 +9,7 @@ import { FormPage } from './components/FormPage';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import styles from './components/FormPage.module.css';
 import { lazyPage } from '../../core/navigation/lazyPage';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 // The sign-in page imports the recovery pages; it is loaded here on demand to keep the cycle out.
 const AgentLoginPage = lazyPage(() => import('./AgentLoginPage'));
@@ -22,6 +23,7 @@ export interface AgentSetNewPwdPageProps {
 /** "设置新密码": sets the new password, then opens a new sign-in page on top. */
 export default function AgentSetNewPwdPage({ username, mobile, code }: AgentSetNewPwdPageProps) {
   const context = usePageContext();
+  useScreenProtection('AgentSetNewPwdPage');
   const password = useTextEditingController();
   const confirm = useTextEditingController();
   const submit = useOneAtATime();

@@ -15,6 +15,7 @@ import { useSmsCodeRequest } from './components/useSmsCodeRequest';
 import styles from './components/FormPage.module.css';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { checkFilled } from '../../core/formChecks';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 const MainPage = lazyPage(() => import('./MainPage'));
 const UnionMainPage = lazyPage(() => import('./UnionMainPage'));
@@ -42,6 +43,7 @@ function pageFor(authType: string): ReactNode | null {
 /** "绑定手机号": binds a mobile number with an SMS code, then opens the app for the account. */
 export default function BindAgentNumberPage() {
   const context = usePageContext();
+  useScreenProtection('BindAgentNumberPage');
   const mobile = useTextEditingController();
   const code = useTextEditingController();
   const save = useOneAtATime();

@@ -13,10 +13,12 @@ import { useOneAtATime } from '../../kit/useOneAtATime';
 import { useSmsCodeRequest } from './components/useSmsCodeRequest';
 import styles from './components/FormPage.module.css';
 import { checkFilled } from '../../core/formChecks';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 /** "找回密码": proves the account with its user name, bound mobile number and an SMS code. */
 export default function FindAgentPwdPage() {
   const context = usePageContext();
+  useScreenProtection('FindAgentPwdPage');
   const username = useTextEditingController();
   const mobile = useTextEditingController();
   const code = useTextEditingController();

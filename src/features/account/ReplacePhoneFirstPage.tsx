@@ -14,12 +14,14 @@ import { useSessionMobile } from './components/useSessionMobile';
 import { useSmsCodeRequest } from './components/useSmsCodeRequest';
 import styles from './components/FormPage.module.css';
 import { lazyPage } from '../../core/navigation/lazyPage';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 const ReplacePhoneSecondPage = lazyPage(() => import('./ReplacePhoneSecondPage'));
 
 /** "更换手机号", first step: proves with an SMS code that the user holds the current number. */
 export default function ReplacePhoneFirstPage() {
   const context = usePageContext();
+  useScreenProtection('ReplacePhoneFirstPage');
   const mobile = useSessionMobile();
   const code = useTextEditingController();
   const next = useOneAtATime();

@@ -16,10 +16,12 @@ import { usePageAlive } from '../../kit/usePageAlive';
 import { useSmsCodeRequest } from './components/useSmsCodeRequest';
 import styles from './components/FormPage.module.css';
 import { checkFilled } from '../../core/formChecks';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 /** "更换手机号", second step: the new number with its own SMS code; back to the settings on success. */
 export default function ReplacePhoneSecondPage() {
   const context = usePageContext();
+  useScreenProtection('ReplacePhoneSecondPage');
   const mobile = useTextEditingController();
   const code = useTextEditingController();
   const confirm = useOneAtATime();

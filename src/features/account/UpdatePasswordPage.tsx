@@ -16,6 +16,7 @@ import { useSessionMobile } from './components/useSessionMobile';
 import { useSmsCodeRequest } from './components/useSmsCodeRequest';
 import styles from './components/FormPage.module.css';
 import { checkFilled } from '../../core/formChecks';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 /** The number with its 4th to 7th characters hidden; a number shorter than seven shows as it is. */
 export function maskedMobile(mobile: string): string {
@@ -26,6 +27,7 @@ export function maskedMobile(mobile: string): string {
 /** "修改密码": a new password, proved by an SMS code to the session's mobile number; then sign in again. */
 export default function UpdatePasswordPage() {
   const context = usePageContext();
+  useScreenProtection('UpdatePasswordPage');
   const mobile = useSessionMobile();
   const code = useTextEditingController();
   const password = useTextEditingController();

@@ -11,6 +11,7 @@ import { DisplayItemWidget } from '../../kit/widgets/DisplayItemWidget';
 import { CompleteInfoDetail } from '../certification/models/CompleteInfoDetail';
 import { TonlyAuthInfo } from '../certification/models/TonlyAuthInfo';
 import styles from './AgentAuthInformationPage.module.css';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 /** The payment account's certification state as the page words it; "" for any other state. */
 function _getmsg(authInfo: TonlyAuthInfo | null): string {
@@ -73,6 +74,7 @@ function InfoCard({
 /** "认证信息": what the account submitted for its certification, read-only. */
 export default function AgentAuthInformationPage() {
   const context = usePageContext();
+  useScreenProtection('AgentAuthInformationPage');
   const alive = usePageAlive();
   const [_userInfo, setUserInfo] = useState<UserInfo | null>(null);
   const [_infoDetail, setInfoDetail] = useState<CompleteInfoDetail | null>(null);

@@ -11,6 +11,7 @@ import { popToFirst, useRefuseBack } from './components/reviewNavigation';
 import { CompleteInfoDetail } from './models/CompleteInfoDetail';
 import { TonlyAuthInfo } from './models/TonlyAuthInfo';
 import { lazyPage } from '../../core/navigation/lazyPage';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 const MerchantsMainPage = lazyPage(() => import('../account/MerchantsMainPage'));
 const InformationCompleteStepsPage = lazyPage(() => import('./InformationCompleteStepsPage'));
@@ -42,6 +43,7 @@ export interface ApplicationInfoPageProps {
 /** "申请信息": where the review of the enterprise (or subject) information stands. */
 export default function ApplicationInfoPage({ canGotoTonly, fromOpenStore }: ApplicationInfoPageProps) {
   const context = usePageContext();
+  useScreenProtection('ApplicationInfoPage');
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   useRefuseBack(context);
 

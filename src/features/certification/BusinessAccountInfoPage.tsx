@@ -9,6 +9,7 @@ import styles from './BusinessAccountInfoPage.module.css';
 import { CertificationCache } from './CertificationCache';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { lazyPage } from '../../core/navigation/lazyPage';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 const AuthChooseBankPage = lazyPage(() => import('./AuthChooseBankPage'));
 
@@ -26,6 +27,7 @@ export interface BusinessAccountInfoPageProps {
  */
 export function BusinessAccountInfoPage({ onNext }: BusinessAccountInfoPageProps) {
   const context = usePageContext();
+  useScreenProtection('BusinessAccountInfoPage');
   const [, _updateWidget] = useReducer((tick: number) => tick + 1, 0);
   const accountNo = useTextEditingController();
   const bankName = useTextEditingController();

@@ -7,6 +7,7 @@ import { ReviewResultView, type ReviewResult } from './components/ReviewResultVi
 import { popToFirst } from './components/reviewNavigation';
 import { TonlyAuthInfo } from './models/TonlyAuthInfo';
 import { lazyPage } from '../../core/navigation/lazyPage';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 const TonlyAuthStepsPage = lazyPage(() => import('./TonlyAuthStepsPage'));
 const TonlyBindPhonePage = lazyPage(() => import('./TonlyBindPhonePage'));
@@ -22,6 +23,7 @@ function checkStatusOf(authStatus: string | undefined): _CheckStatus {
 /** "申请信息": where the opening of the payment account at 通联 stands. */
 export default function TonlyApplicationInfoPage() {
   const context = usePageContext();
+  useScreenProtection('TonlyApplicationInfoPage');
   const [tonlyAuthInfo, setTonlyAuthInfo] = useState<TonlyAuthInfo | null>(null);
 
   useEffect(() => {

@@ -15,6 +15,7 @@ import { paymentRow } from './components/paymentRows';
 import { usePaymentSmsCountDown } from './components/usePaymentSmsCountDown';
 import styles from './components/PaymentForm.module.css';
 import { useOneAtATime } from '../../kit/useOneAtATime';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 const applySchema = z.object({ card_id: optionalText });
 
@@ -26,6 +27,7 @@ export interface TonlyBindCardPageProps {
 /** "绑定银行卡": binds a debit card of the payment account's holder with the bank's SMS code. */
 export default function TonlyBindCardPage(_props: TonlyBindCardPageProps) {
   const context = usePageContext();
+  useScreenProtection('TonlyBindCardPage');
   // Without a readable cached record the holder name stays empty; the binding works all the same.
   const [holder] = useState(() => CertificationCache.readInformationDetail()?.id_card_name ?? '');
   const name = useTextEditingController(holder);

@@ -13,12 +13,14 @@ import styles from './components/PaymentForm.module.css';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { checkFilled } from '../../core/formChecks';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 const SignProtocolPage = lazyPage(() => import('./SignProtocolPage'));
 
 /** "绑定手机号": binds a mobile number to the opened payment account, then leads to the e-protocol. */
 export default function TonlyBindPhonePage() {
   const context = usePageContext();
+  useScreenProtection('TonlyBindPhonePage');
   const mobile = useTextEditingController();
   const code = useTextEditingController();
   const countDown = usePaymentSmsCountDown('atZero');

@@ -16,12 +16,14 @@ import styles from './components/PaymentForm.module.css';
 import { CompleteInfoDetail } from './models/CompleteInfoDetail';
 import { TonlyAuthInfo } from './models/TonlyAuthInfo';
 import { lazyPage } from '../../core/navigation/lazyPage';
+import { useScreenProtection } from '../../core/navigation/screenProtection';
 
 const SignProtocolWebPage = lazyPage(() => import('./SignProtocolWebPage'));
 
 /** "认证": opens a person's payment account at 通联 with a mobile number and an SMS code. */
 export default function TonlyOpenPersonPage() {
   const context = usePageContext();
+  useScreenProtection('TonlyOpenPersonPage');
   const name = useTextEditingController();
   const idType = useTextEditingController('身份证');
   const idCode = useTextEditingController();

@@ -6,6 +6,7 @@ import { ToastUtils } from '../../../core/ToastUtils';
 import { CenterCard } from '../../../kit/dialogs/CenterDialog';
 import styles from './PaySendCodeDialog.module.css';
 import { useOneAtATime } from '../../../kit/useOneAtATime';
+import { useScreenProtection } from '../../../core/navigation/screenProtection';
 
 export interface PaySendCodeDialogProps {
   /** The mobile that the payment page's "Payment/pay" reply named; the code went there. */
@@ -34,6 +35,7 @@ export default function PaySendCodeDialog({
   onPaySuccess,
 }: PaySendCodeDialogProps) {
   const context = usePageContext();
+  useScreenProtection('PaySendCodeDialog');
   const [code, setCode] = useState('');
   const [second, setSecond] = useState(COUNT_FROM);
   const [isInCountDown, setIsInCountDown] = useState(false);

@@ -21,6 +21,7 @@ import { openPhotoSource } from './components/pickPicture';
 import { useOneAtATime } from '../../../kit/useOneAtATime';
 import { CertificationInfo } from './models/CertificationInfo';
 import { SaveInfoStep2Result } from './models/SaveInfoStep2Result';
+import { useScreenProtection } from '../../../core/navigation/screenProtection';
 
 export interface BusinessCertificatePageProps {
   /** The licence kind chosen before; kept in step with the stored kind. */
@@ -72,6 +73,7 @@ export function BusinessCertificatePage({
   onBack,
 }: BusinessCertificatePageProps) {
   const context = usePageContext();
+  useScreenProtection('BusinessCertificatePage');
   const [, rebuild] = useReducer((tick: number) => tick + 1, 0);
   const companyName = useTextEditingController();
   const licenceNumber = useTextEditingController();

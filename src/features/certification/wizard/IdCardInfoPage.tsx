@@ -22,6 +22,7 @@ import { openPhotoSource } from './components/pickPicture';
 import { useOneAtATime } from '../../../kit/useOneAtATime';
 import { IdentityInfo } from './models/IdentityInfo';
 import { SaveInfoStep3Result } from './models/SaveInfoStep3Result';
+import { useScreenProtection } from '../../../core/navigation/screenProtection';
 
 export interface IdCardInfoPageProps {
   /** Called when the step is done; while the promise it may return is pending, "下一步" sends nothing. */
@@ -76,6 +77,7 @@ function inputRow(
  */
 export function IdCardInfoPage({ onNext, isTonly }: IdCardInfoPageProps) {
   const context = usePageContext();
+  useScreenProtection('IdCardInfoPage');
   const [, rebuild] = useReducer((tick: number) => tick + 1, 0);
   const name = useTextEditingController();
   const idNumber = useTextEditingController();
