@@ -67,7 +67,9 @@ function _TakeImage({ context, onPicked, subtitle, sampleUrl }: TakeImageProps) 
     <button
       type="button"
       className={`${styles.imageCell} ${styles.takeImage}`}
-      onClick={() => DialogManager.showSheetImageDialog(context, '上传资质材料', subtitle, sampleUrl, onPicked)}
+      onClick={() =>
+        DialogManager.showSheetImageDialog(context, '上传资质材料', subtitle, sampleUrl, onPicked)
+      }
     >
       <img src={assetImage('icon_take_photo.png')} alt="" className={styles.takeIcon} />
       <span>上传图片</span>
@@ -226,7 +228,11 @@ export default function AddBrandPage({ item }: AddBrandPageProps) {
         <p className={styles.hint}>最多上传5张</p>
         {showExpire && <ChoiceRow title="资质长期有效" value={yesNo(isLongTerm)} onTap={_chooseLongTerm} />}
         {showExpire && !isLongTerm && (
-          <ChoiceRow title="选择有效期" value={date === '' ? '请选择' : date} onTap={() => _chooseDate(index)} />
+          <ChoiceRow
+            title="选择有效期"
+            value={date === '' ? '请选择' : date}
+            onTap={() => _chooseDate(index)}
+          />
         )}
       </div>
     );

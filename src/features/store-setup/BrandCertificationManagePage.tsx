@@ -89,7 +89,12 @@ const _getConent = memo(function _getConent({ item, onOpen, onDelete }: CardProp
         <LDashedLine count={150} dashWidth={3} color="#dddddd" length={750} />
       </div>
       <div className={styles.cardFoot} onClick={(event) => event.stopPropagation()}>
-        <BottomButton label="查看详情" onTap={() => onOpen(item)} borderColor="#cccccc" labelColor="#666666" />
+        <BottomButton
+          label="查看详情"
+          onTap={() => onOpen(item)}
+          borderColor="#cccccc"
+          labelColor="#666666"
+        />
         {!BrandItem.brandCheckSucceed(item) && (
           <BottomButton label="删除" onTap={() => onDelete(item)} borderColor={ACCENT} labelColor={ACCENT} />
         )}

@@ -68,7 +68,11 @@ export default function BrandDetailPage({ item }: BrandDetailPageProps) {
     if (detail.is_expire === BRAND_EXPIRED) {
       return (
         <div className={styles.statusBlock} role="status">
-          <img className={styles.statusImage} src={assetImage('icon_open_store_past_time.png')} alt="已过期" />
+          <img
+            className={styles.statusImage}
+            src={assetImage('icon_open_store_past_time.png')}
+            alt="已过期"
+          />
           <span className={styles.statusText}>已过期</span>
         </div>
       );
@@ -77,9 +81,13 @@ export default function BrandDetailPage({ item }: BrandDetailPageProps) {
     const picture = _statusImages[status];
     return (
       <div className={styles.statusBlock} role="status">
-        {picture && <img className={styles.statusImage} src={assetImage(picture)} alt={detail.status_text ?? ''} />}
+        {picture && (
+          <img className={styles.statusImage} src={assetImage(picture)} alt={detail.status_text ?? ''} />
+        )}
         <span className={styles.statusText}>{detail.status_text ?? ''}</span>
-        {status === BrandStatus.inReview && <span className={styles.statusHint}>预计3个工作日内完成审核</span>}
+        {status === BrandStatus.inReview && (
+          <span className={styles.statusHint}>预计3个工作日内完成审核</span>
+        )}
       </div>
     );
   };

@@ -30,13 +30,13 @@ const BrandRow = memo(function BrandRow({ item, isFirst, onTap }: RowProps) {
     <>
       {!isFirst && _separatorBuilder()}
       <button
-      type="button"
-      className={styles.brandRow}
-      aria-label={item.brand_name ?? ''}
-      onClick={() => onTap(item)}
-    >
-      <span className={styles.brandRowName}>{item.brand_name ?? ''}</span>
-      <span className={styles.brandRowId}>ID: {item.brand_id ?? ''}</span>
+        type="button"
+        className={styles.brandRow}
+        aria-label={item.brand_name ?? ''}
+        onClick={() => onTap(item)}
+      >
+        <span className={styles.brandRowName}>{item.brand_name ?? ''}</span>
+        <span className={styles.brandRowId}>ID: {item.brand_id ?? ''}</span>
       </button>
     </>
   );
@@ -69,7 +69,9 @@ export default function BrandListPage() {
   );
 
   const _renderRow = useCallback(
-    (item: BrandItemModel, index: number) => <BrandRow key={index} item={item} isFirst={index === 0} onTap={_onItemClick} />,
+    (item: BrandItemModel, index: number) => (
+      <BrandRow key={index} item={item} isFirst={index === 0} onTap={_onItemClick} />
+    ),
     [_onItemClick],
   );
 
