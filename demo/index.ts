@@ -1,5 +1,6 @@
 import { registerAccountOperations } from './operations/account.ts';
 import { registerAllianceCardOperations } from './operations/allianceCard.ts';
+import { registerBrandOperations } from './operations/brands.ts';
 import { registerAccountCreationOperations } from './operations/accountCreation.ts';
 import { registerChainAccountOperations } from './operations/chainAccounts.ts';
 import { registerCertificationOperations } from './operations/certification.ts';
@@ -48,5 +49,6 @@ export function createDemoService(appKey: string): DemoService {
   registerKfOperations(service);
   registerAccountCreationOperations(service);
   registerInvitationOperations(service);
+  registerBrandOperations(service);
   return service;
 }

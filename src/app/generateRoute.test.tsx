@@ -33,7 +33,7 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['PrivilegeCardManagePageRouter', 'PrivilegeCardManagePage'],
   ['CreatorAccountPageRouter', 'CreatorAccountPage'],
   ['MainCateListPageRouter', 'MainCateListPage'],
-  ['BrandCertificationManagePageRouter', 'BrandCertificationManagePage'],
+  ['BrandCertificationManagePageRouter', '品牌资质管理'],
   ['CustomerServicePageRouter', ['tab', '全部(0)']],
   ['BusinessInfoPageRouter', 'BusinessInfoPage'],
   ['SetMainPageRouter', '设置'],
