@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { iosRoute, materialRoute, navigatorKey } from '../../core/navigation/navigator';
 import { ToastUtils } from '../../core/ToastUtils';
@@ -87,12 +87,12 @@ const listCalls = (calls: ServiceCall[]) =>
 const saleCalls = (calls: ServiceCall[]) =>
   calls.filter((c) => c.method === 'Goods/goodsUpDown').map(({ data }) => ({ ...data }));
 
-const loading = vi.spyOn(ToastUtils, 'showLoading');
+/** The loading overlay's calls; the spy is restored after each test. */
+let loading: { mock: { calls: unknown[] } };
 beforeEach(() => {
   gate.check.mockReset();
-  loading.mockClear();
+  loading = vi.spyOn(ToastUtils, 'showLoading');
 });
-afterAll(() => loading.mockRestore());
 
 describe('GoodsListPage', () => {
   it.each([
