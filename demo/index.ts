@@ -21,6 +21,7 @@ import { registerPaymentOperations } from './operations/payment.ts';
 import { registerUploadOperations } from './operations/upload.ts';
 import { registerVoucherOperations } from './operations/vouchers.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
+import { registerGoodsOperations } from './operations/goods.ts';
 import { DemoService } from './service.ts';
 
 /** The demo service with every operation the app's screens send. */
@@ -50,5 +51,6 @@ export function createDemoService(appKey: string): DemoService {
   registerAccountCreationOperations(service);
   registerInvitationOperations(service);
   registerBrandOperations(service);
+  registerGoodsOperations(service);
   return service;
 }

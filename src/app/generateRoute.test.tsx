@@ -29,7 +29,7 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['InvitationAlliancePagePageRouter', '邀请连锁版'],
   ['UnionCardManagePageRouter', '联盟卡管理'],
   ['OrderListPageRouter', 'OrderListPage'],
-  ['GoodsListPageRouter', 'GoodsListPage'],
+  ['GoodsListPageRouter', '商品管理'],
   ['PrivilegeCardManagePageRouter', 'PrivilegeCardManagePage'],
   ['CreatorAccountPageRouter', 'CreatorAccountPage'],
   ['MainCateListPageRouter', 'MainCateListPage'],
@@ -52,6 +52,7 @@ async function showNamed(name: string | undefined): Promise<void> {
     'Agent/serviceMerchantList': { content: { list: [], count: '0' } },
     'MerchantAuth/getInformation': { content: { status: '0' } },
     'MerchantAuth/getAuthInfo': { content: {} },
+    'Goods/goodsList': { content: { list: [] } },
   });
   installNavigation();
   const navigator = navigatorKey.currentState;
