@@ -20,6 +20,7 @@ import { registerPaymentOperations } from './operations/payment.ts';
 import { registerUploadOperations } from './operations/upload.ts';
 import { registerVoucherOperations } from './operations/vouchers.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
+import { registerOrderOperations } from './operations/orders.ts';
 import { DemoService } from './service.ts';
 
 /** The demo service with every operation the app's screens send. */
@@ -48,5 +49,6 @@ export function createDemoService(appKey: string): DemoService {
   registerKfOperations(service);
   registerAccountCreationOperations(service);
   registerInvitationOperations(service);
+  registerOrderOperations(service);
   return service;
 }
