@@ -192,6 +192,7 @@ export default function OrderListPage({ initialIndex }: OrderListPageProps) {
         <CustomButton
           className={styles.searchButton}
           radius={15}
+          padding="0 16px"
           style={{ backgroundImage: 'linear-gradient(90deg, #734ed2, #b163ff)' }}
           onPressed={_search}
           child={<span>搜索</span>}

@@ -35,7 +35,7 @@ export function OrderListGoodsInfoWidget({
           {skuName !== '' && <span className={styles.skuName}>{skuName}</span>}
           <span className={styles.quantity}>数量：{goods.num ?? ''}</span>
           {refunded >= 1 && (
-            <span className={styles.refunded} data-testid="refund-mark">
+            <span className={styles.refunded} style={{ color: '#fd3d3d' }} data-testid="refund-mark">
               (-{goods.refund_num})
             </span>
           )}
