@@ -28,7 +28,7 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['UnionCouponManageListPageRouter', ['tab', '全部']],
   ['InvitationAlliancePagePageRouter', '邀请连锁版'],
   ['UnionCardManagePageRouter', '联盟卡管理'],
-  ['OrderListPageRouter', 'OrderListPage'],
+  ['OrderListPageRouter', '订单管理'],
   ['GoodsListPageRouter', 'GoodsListPage'],
   ['PrivilegeCardManagePageRouter', 'PrivilegeCardManagePage'],
   ['CreatorAccountPageRouter', 'CreatorAccountPage'],

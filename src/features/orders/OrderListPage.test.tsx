@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '../../core/ToastUtils';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { materialRoute, navigatorKey } from '../../core/navigation/navigator';
-import { findDialog } from '../../kit/dialogs/testHost';
 import { pullDown, pullUp } from '../../kit/list/pullGestures.testSupport';
 import { installPlatformFakes } from '../../test/platformFakes';
 import { hold, serveService, type ServiceCall, type ServiceReply } from '../../test/server';
@@ -106,9 +105,9 @@ describe('OrderListPage', () => {
     expect(lists(calls)).toEqual([request('4', 1)]);
   });
 
-  it.each<[string, () => Promise<void>, Order, boolean]>([
-    ['a pull down', async () => pullDown(), request('2', 1), false],
-    ['a pull up', async () => pullUp(), request('2', 2), false],
+  it.each<[string, () => Promise<void> | void, Order, boolean]>([
+    ['a pull down', () => pullDown(), request('2', 1), false],
+    ['a pull up', () => pullUp(), request('2', 2), false],
     [
       'another tab',
       () => userEvent.click(screen.getByRole('tab', { name: '待收货' })),
@@ -270,11 +269,11 @@ describe('OrderListPage', () => {
 
     await userEvent.click(within(card('ZV2')).getByText('李先生'));
     expect(await screen.findByRole('heading', { name: '订单详情' }, PAGE_LOAD)).toBeVisible();
-    act(() => navigatorKey.currentState.pop());
+    act(() => void navigatorKey.currentState.pop());
     await userEvent.click(within(card('ZV2')).getByRole('button', { name: '添加运单号' }));
     expect(await screen.findByRole('heading', { name: '包裹' }, PAGE_LOAD)).toBeVisible();
     expect(navigatorKey.currentState.stack).toHaveLength(3);
-    act(() => navigatorKey.currentState.pop());
+    act(() => void navigatorKey.currentState.pop());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(lists(calls)).toHaveLength(2);
   });

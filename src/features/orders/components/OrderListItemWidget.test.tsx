@@ -26,7 +26,7 @@ const buttonsOf = (card: HTMLElement) =>
   within(card)
     .queryAllByRole('button')
     .map((button) => button.textContent)
-    .filter((text) => ['备注', '发货', '核销', '添加运单号'].includes(text ?? ''));
+    .filter((text) => ['备注', '发货', '核销', '添加运单号'].includes(text));
 
 describe('OrderListItemWidget', () => {
   it.each([
@@ -109,7 +109,7 @@ describe('OrderListItemWidget', () => {
         { goods_name: '咖啡豆', num: '1' },
       ],
     });
-    const text = (card.textContent ?? '').replace(/\s+/g, '');
+    const text = card.textContent.replace(/\s+/g, '');
     expect(text).toContain('2026-12-2011:00付款');
     expect(within(card).getByText('李晓')).toBeVisible();
     expect(within(card).getAllByTestId('order-goods')).toHaveLength(2);
