@@ -22,6 +22,7 @@ import { registerUploadOperations } from './operations/upload.ts';
 import { registerVoucherOperations } from './operations/vouchers.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { registerGoodsOperations } from './operations/goods.ts';
+import { registerOrderOperations } from './operations/orders.ts';
 import { DemoService } from './service.ts';
 
 /** The demo service with every operation the app's screens send. */
@@ -52,5 +53,6 @@ export function createDemoService(appKey: string): DemoService {
   registerInvitationOperations(service);
   registerBrandOperations(service);
   registerGoodsOperations(service);
+  registerOrderOperations(service);
   return service;
 }

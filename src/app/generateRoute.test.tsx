@@ -30,6 +30,8 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['UnionCardManagePageRouter', '联盟卡管理'],
   ['OrderListPageRouter', 'OrderListPage'],
   ['GoodsListPageRouter', '商品管理'],
+  ['OrderListPageRouter', '订单管理'],
+  ['GoodsListPageRouter', 'GoodsListPage'],
   ['PrivilegeCardManagePageRouter', 'PrivilegeCardManagePage'],
   ['CreatorAccountPageRouter', 'CreatorAccountPage'],
   ['MainCateListPageRouter', 'MainCateListPage'],

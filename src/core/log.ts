@@ -16,6 +16,8 @@ export const MASKED_KEYS: ReadonlySet<string> = new Set([
   'id_card_code',
   'card_no',
   'account_no',
+  'receipt_mobile',
+  'buyer_mobile',
 ]);
 
 export const MASK = '******';

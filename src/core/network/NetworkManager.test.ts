@@ -211,6 +211,8 @@ describe('logs', () => {
     verify_code: 'verify-s3cret',
     card_no: 'card-s3cret',
     account_no: 'account-s3cret',
+    receipt_mobile: '13800000021',
+    buyer_mobile: '13900000021',
   };
 
   function expectNoSecret(values: string[]): void {
