@@ -30,7 +30,7 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['UnionCardManagePageRouter', '联盟卡管理'],
   ['OrderListPageRouter', 'OrderListPage'],
   ['GoodsListPageRouter', 'GoodsListPage'],
-  ['PrivilegeCardManagePageRouter', 'PrivilegeCardManagePage'],
+  ['PrivilegeCardManagePageRouter', '特权卡管理'],
   ['CreatorAccountPageRouter', 'CreatorAccountPage'],
   ['MainCateListPageRouter', 'MainCateListPage'],
   ['BrandCertificationManagePageRouter', 'BrandCertificationManagePage'],
