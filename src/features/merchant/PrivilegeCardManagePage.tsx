@@ -72,7 +72,9 @@ function _textWidget(label: string, value: string, accent = false) {
   return (
     <div className={styles.textLine}>
       <span className={styles.textLabel}>{label}</span>
-      <span className={`${styles.textValue} ${accent ? styles.accent : ''}`}>{value}</span>
+      <span className={styles.textValue} style={accent ? { color: '#734ed2' } : undefined}>
+        {value}
+      </span>
     </div>
   );
 }
