@@ -261,7 +261,7 @@ describe('PrivilegeCardManagePage switches', () => {
 
 describe('PrivilegeCardManagePage returns', () => {
   const topHeading = async (name: string) =>
-    waitFor(() => expect(navigatorKey.currentState.routes.at(-1)?.element).toBeTruthy()).then(() =>
+    waitFor(() => expect(navigatorKey.currentState.stack.at(-1)?.element).toBeTruthy()).then(() =>
       screen.findByRole('heading', { name }),
     );
 

@@ -62,7 +62,7 @@ describe('PrivilegeApplyCirclePage', () => {
       ['36', '总券数'],
       ['1280', '总价值'],
       ['99', '售价'],
-    ])
+    ] as const)
       expect(within(row).getByText(label).previousSibling).toHaveTextContent(value);
     const bare = screen.getByRole('article', { name: '滨江商圈' });
     expect(within(bare).getAllByText('-')).toHaveLength(4);
@@ -144,6 +144,6 @@ describe('PrivilegeApplyCirclePage', () => {
     await open(new FakeLocation());
     await userEvent.click(await screen.findByRole('button', { name: '暂不加入' }));
     expect(await screen.findByRole('heading', { name: '特权卡管理' })).toBeVisible();
-    await waitFor(() => expect(navigatorKey.currentState.routes).toHaveLength(1));
+    await waitFor(() => expect(navigatorKey.currentState.stack).toHaveLength(1));
   });
 });

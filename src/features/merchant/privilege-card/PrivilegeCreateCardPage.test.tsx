@@ -281,7 +281,7 @@ describe('PrivilegeCreateCardPage', () => {
     expect(toast).toHaveBeenLastCalledWith('请输入卡券名称');
 
     const upload = vi.spyOn(NetworkManager, 'uploadImageToOss').mockResolvedValue('https://img.test/n.png');
-    picker.nextPick = { path: '/tmp/n.png', name: 'n.png' };
+    picker.nextPick = { path: '/tmp/n.png', name: 'n.png', mimeType: 'image/png' };
     for (const [name, text] of [
       ['券名称', '新卡'],
       ['包含项目', '一份'],
@@ -308,7 +308,7 @@ describe('PrivilegeCreateCardPage', () => {
     }
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await screen.findByRole('heading', { name: '特权卡管理' });
-    await waitFor(() => expect(navigatorKey.currentState.routes).toHaveLength(2));
+    await waitFor(() => expect(navigatorKey.currentState.stack).toHaveLength(2));
     expect(sent(calls)).toEqual([
       {
         type: '2',
@@ -353,7 +353,7 @@ describe('PrivilegeCreateCardPage', () => {
     const { picker } = await open(props({ type: '2', cardId: '8001' }));
     await screen.findByRole('textbox', { name: '券名称' });
     vi.spyOn(NetworkManager, 'uploadImageToOss').mockResolvedValue('e');
-    picker.nextPick = { path: '/tmp/e.png', name: 'e.png' };
+    picker.nextPick = { path: '/tmp/e.png', name: 'e.png', mimeType: 'image/png' };
     await userEvent.click(screen.getByRole('button', { name: '添加产品图' }));
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
     expect(screen.queryByRole('button', { name: '添加产品图' })).toBeNull();
