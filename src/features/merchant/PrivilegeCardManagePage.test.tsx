@@ -5,6 +5,7 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { iosRoute, materialRoute, navigatorKey } from '../../core/navigation/navigator';
 import { ToastUtils } from '../../core/ToastUtils';
 import { installPlatformFakes } from '../../test/platformFakes';
+import { pullDown, pullUp } from '../../kit/list/pullGestures.testSupport';
 import { hold, serveService, type ServiceCall, type ServiceReply } from '../../test/server';
 import PrivilegeCardManagePage from './PrivilegeCardManagePage';
 
@@ -174,6 +175,40 @@ describe('PrivilegeCardManagePage loads', () => {
       { page: 1, status: '3', type: '0' },
       { page: 1, status: '3', type: '2' },
     ]);
+  });
+
+  it('pulls page 1 and the next pages with the filters as they are, without the overlay', async () => {
+    const calls = serveService({
+      'StoreCard/storeCardList': ({ data }) => ({
+        content: { list: data.page === 3 ? [] : [card(`p${String(data.page)}`)] },
+      }),
+    });
+    const showLoading = vi.spyOn(ToastUtils, 'showLoading');
+    await open();
+    await screen.findByRole('article', { name: '卡券p1' });
+    await userEvent.click(screen.getByRole('tab', { name: '待审核' }));
+    await waitFor(() => expect(lists(calls)).toHaveLength(2));
+    await screen.findByRole('article', { name: '卡券p1' });
+    pullUp();
+    await screen.findByRole('article', { name: '卡券p2' });
+    pullUp();
+    await waitFor(() => expect(lists(calls)).toHaveLength(4));
+    // An empty page appends nothing and does not end the list.
+    pullUp();
+    await waitFor(() => expect(lists(calls)).toHaveLength(5));
+    expect(rows()).toHaveLength(2);
+    pullDown();
+    await waitFor(() => expect(lists(calls)).toHaveLength(6));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(lists(calls).map(({ page, status }) => [page, status])).toEqual([
+      [1, '0'],
+      [1, '2'],
+      [2, '2'],
+      [3, '2'],
+      [3, '2'],
+      [1, '2'],
+    ]);
+    expect(showLoading).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the cards of the tab before until the reply, and applies only the latest reply', async () => {
