@@ -10,6 +10,7 @@ import { registerInvitationOperations } from './operations/invitations.ts';
 import { registerMerchantAccountOperations } from './operations/merchantAccounts.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
 import { registerPromotionOperations } from './operations/promotion.ts';
+import { registerPrivilegeCardOperations } from './operations/privilegeCards.ts';
 import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
@@ -54,5 +55,6 @@ export function createDemoService(appKey: string): DemoService {
   registerBrandOperations(service);
   registerGoodsOperations(service);
   registerOrderOperations(service);
+  registerPrivilegeCardOperations(service);
   return service;
 }

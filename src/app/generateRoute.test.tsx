@@ -30,7 +30,7 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['UnionCardManagePageRouter', '联盟卡管理'],
   ['OrderListPageRouter', '订单管理'],
   ['GoodsListPageRouter', '商品管理'],
-  ['PrivilegeCardManagePageRouter', 'PrivilegeCardManagePage'],
+  ['PrivilegeCardManagePageRouter', '特权卡管理'],
   ['CreatorAccountPageRouter', 'CreatorAccountPage'],
   ['MainCateListPageRouter', 'MainCateListPage'],
   ['BrandCertificationManagePageRouter', '品牌资质管理'],
