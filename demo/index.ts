@@ -20,6 +20,9 @@ import { registerPaymentOperations } from './operations/payment.ts';
 import { registerUploadOperations } from './operations/upload.ts';
 import { registerVoucherOperations } from './operations/vouchers.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
+import { registerCreatorOperations } from './operations/creators.ts';
+import { registerViolationOperations } from './operations/violations.ts';
+import { registerMoneyOperations } from './operations/money.ts';
 import { DemoService } from './service.ts';
 
 /** The demo service with every operation the app's screens send. */
@@ -48,5 +51,8 @@ export function createDemoService(appKey: string): DemoService {
   registerKfOperations(service);
   registerAccountCreationOperations(service);
   registerInvitationOperations(service);
+  registerCreatorOperations(service);
+  registerViolationOperations(service);
+  registerMoneyOperations(service);
   return service;
 }
