@@ -31,7 +31,7 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['OrderListPageRouter', 'OrderListPage'],
   ['GoodsListPageRouter', 'GoodsListPage'],
   ['PrivilegeCardManagePageRouter', 'PrivilegeCardManagePage'],
-  ['CreatorAccountPageRouter', 'CreatorAccountPage'],
+  ['CreatorAccountPageRouter', '创作者账户'],
   ['MainCateListPageRouter', 'MainCateListPage'],
   ['BrandCertificationManagePageRouter', 'BrandCertificationManagePage'],
   ['CustomerServicePageRouter', ['tab', '全部(0)']],
@@ -52,6 +52,7 @@ async function showNamed(name: string | undefined): Promise<void> {
     'Agent/serviceMerchantList': { content: { list: [], count: '0' } },
     'MerchantAuth/getInformation': { content: { status: '0' } },
     'MerchantAuth/getAuthInfo': { content: {} },
+    'Store/creatorList': { content: { list: [] } },
   });
   installNavigation();
   const navigator = navigatorKey.currentState;

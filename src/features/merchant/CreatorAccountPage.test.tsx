@@ -110,16 +110,21 @@ describe('CreatorAccountPage', () => {
     expect(await screen.findByText('空空如也~')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: '新增' }));
     expect(await screen.findByRole('heading', { name: '关联用户' }, { timeout: 12_000 })).toBeVisible();
-    act(() => navigatorKey.currentState.pop());
+    await act(() => {
+      navigatorKey.currentState.pop();
+    });
     await waitFor(() => expect(navigatorKey.currentState.stack).toHaveLength(2));
 
-    serveService({ 'Store/creatorList': { content: { list: [creator(1, '20')] } } });
+    const later = serveService({ 'Store/creatorList': { content: { list: [creator(1, '20')] } } });
     await userEvent.click(tab('已解除'));
     await userEvent.click(await screen.findByRole('button', { name: '重新绑定' }));
     expect(await screen.findByRole('heading', { name: '关联用户' })).toBeVisible();
-    act(() => navigatorKey.currentState.pop());
+    await act(() => {
+      navigatorKey.currentState.pop();
+    });
     await waitFor(() => expect(navigatorKey.currentState.stack).toHaveLength(2));
     // Coming back reloads nothing.
     expect(lists(calls)).toHaveLength(1);
+    expect(lists(later)).toEqual([{ page: 1, status: '20' }]);
   });
 });

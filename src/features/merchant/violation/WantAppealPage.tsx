@@ -118,7 +118,7 @@ export default function WantAppealPage({ violationsId, flowNo }: WantAppealPageP
       {CustomAppBar.getAppBar('我要申诉', context)}
       <div className={styles.body}>
         <section className={styles.card}>
-          <div className={styles.line}>
+          <div className={styles.line} role="group" aria-label="违规记录编号">
             <span className={styles.label}>违规记录编号</span>
             <span className={styles.value}>{flowNo}</span>
           </div>

@@ -4,8 +4,11 @@ import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
 import { materialRoute, navigatorKey } from '../../../core/navigation/navigator';
+import { HttpResponse, http } from 'msw';
+import { installPhotoPicker } from '../../../platform/photoPicker';
+import { FakePhotoPicker } from '../../../platform/photoPicker.fake';
 import { installPlatformFakes } from '../../../test/platformFakes';
-import { serveService, type ServiceCall, type ServiceReply } from '../../../test/server';
+import { server, serveService, type ServiceCall, type ServiceReply } from '../../../test/server';
 
 /** The certification gate's replies: the payment account fully opened, or the information in review. */
 export const GATE_YES: Record<string, ServiceReply> = {
@@ -74,4 +77,37 @@ export function closablePage(title: string) {
       </div>
     );
   };
+}
+
+export const OSS_SETTINGS = {
+  access_key_id: 'test-id',
+  access_key_secret: 'test-secret',
+  upload_url: 'https://oss.test/zel',
+  bucket: 'zel',
+  endpoint: 'test',
+  img_url: 'https://oss.test/zel',
+};
+
+/** The storage and the picked files: posts answered with `status`; returns the posted object keys. */
+export function serveStorage(status = 200): string[] {
+  const keys: string[] = [];
+  server.use(
+    http.get('https://files.test/:name', () => new HttpResponse(new Uint8Array([0x89, 0x50, 0x4e, 0x47]))),
+    http.post(OSS_SETTINGS.img_url, async ({ request }) => {
+      const form = await request.formData();
+      keys.push(form.get('key') as string);
+      return new HttpResponse(null, { status, statusText: status === 200 ? 'OK' : 'Forbidden' });
+    }),
+  );
+  return keys;
+}
+
+/** A photo picker whose picks are the named test pictures, in turn. */
+export function installPicker(): { picker: FakePhotoPicker; next: (name: string) => void } {
+  const picker = new FakePhotoPicker();
+  installPhotoPicker(picker);
+  const next = (name: string) => {
+    picker.nextPick = { path: `https://files.test/${name}`, name, mimeType: 'image/png' };
+  };
+  return { picker, next };
 }
