@@ -110,7 +110,7 @@ describe('CreatorAccountPage', () => {
     expect(await screen.findByText('空空如也~')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: '新增' }));
     expect(await screen.findByRole('heading', { name: '关联用户' }, { timeout: 12_000 })).toBeVisible();
-    await act(() => {
+    act(() => {
       navigatorKey.currentState.pop();
     });
     await waitFor(() => expect(navigatorKey.currentState.stack).toHaveLength(2));
@@ -119,7 +119,7 @@ describe('CreatorAccountPage', () => {
     await userEvent.click(tab('已解除'));
     await userEvent.click(await screen.findByRole('button', { name: '重新绑定' }));
     expect(await screen.findByRole('heading', { name: '关联用户' })).toBeVisible();
-    await act(() => {
+    act(() => {
       navigatorKey.currentState.pop();
     });
     await waitFor(() => expect(navigatorKey.currentState.stack).toHaveLength(2));

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -32,7 +32,9 @@ describe('MarginAmountPage', () => {
 
     await userEvent.click(row);
     expect(await screen.findByRole('heading', { name: '违规记录' })).toBeVisible();
-    navigatorKey.currentState.pop();
+    act(() => {
+      navigatorKey.currentState.pop();
+    });
     await waitFor(() => expect(screen.queryByRole('heading', { name: '违规记录' })).toBeNull());
     expect(calls).toHaveLength(1);
   });
