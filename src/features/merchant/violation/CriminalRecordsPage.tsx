@@ -49,6 +49,8 @@ const _ListItemWidget = memo(function _ListItemWidget({ model, onAgree, onAppeal
         radius={14}
         borderWidth={1}
         borderColor="#dddddd"
+        padding="0 12px"
+        style={{ minWidth: 72, height: 28 }}
         onPressed={() => action(model)}
       >
         {label}
