@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { OssSettings } from '../../../core/upload/OssSettings';
+import { fakes } from '../../../test/platformFakes';
 import { hold, type ServiceCall, type ServiceReply } from '../../../test/server';
 import WantAppealPage from './WantAppealPage';
 import {
@@ -109,6 +110,10 @@ describe('WantAppealPage', () => {
     await waitFor(() => expect(picker.opened).toEqual(['library']));
     await waitFor(() => expect(sent(calls, OSS)).toHaveLength(2));
     expect(pictures()).toEqual([]);
+    // The settings are kept, their secret apart from the clear store.
+    await waitFor(() => expect(fakes.store.getString('oss_config_key')).toContain('test-id'));
+    expect(fakes.store.getString('oss_config_key')).not.toContain('test-secret');
+    expect(await OssSettings.read()).toMatchObject({ access_key_secret: 'test-secret' });
   });
 
   it('uploads only once the settings fetch of its tap has ended', async () => {
