@@ -24,6 +24,9 @@ import { registerVoucherOperations } from './operations/vouchers.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { registerGoodsOperations } from './operations/goods.ts';
 import { registerOrderOperations } from './operations/orders.ts';
+import { registerCreatorOperations } from './operations/creators.ts';
+import { registerViolationOperations } from './operations/violations.ts';
+import { registerMoneyOperations } from './operations/money.ts';
 import { DemoService } from './service.ts';
 
 /** The demo service with every operation the app's screens send. */
@@ -56,5 +59,8 @@ export function createDemoService(appKey: string): DemoService {
   registerGoodsOperations(service);
   registerOrderOperations(service);
   registerPrivilegeCardOperations(service);
+  registerCreatorOperations(service);
+  registerViolationOperations(service);
+  registerMoneyOperations(service);
   return service;
 }

@@ -31,7 +31,7 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['OrderListPageRouter', '订单管理'],
   ['GoodsListPageRouter', '商品管理'],
   ['PrivilegeCardManagePageRouter', '特权卡管理'],
-  ['CreatorAccountPageRouter', 'CreatorAccountPage'],
+  ['CreatorAccountPageRouter', '创作者账户'],
   ['MainCateListPageRouter', 'MainCateListPage'],
   ['BrandCertificationManagePageRouter', '品牌资质管理'],
   ['CustomerServicePageRouter', ['tab', '全部(0)']],
@@ -53,6 +53,7 @@ async function showNamed(name: string | undefined): Promise<void> {
     'MerchantAuth/getInformation': { content: { status: '0' } },
     'MerchantAuth/getAuthInfo': { content: {} },
     'Goods/goodsList': { content: { list: [] } },
+    'Store/creatorList': { content: { list: [] } },
   });
   installNavigation();
   const navigator = navigatorKey.currentState;
