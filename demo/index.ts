@@ -7,6 +7,7 @@ import { registerCoreOperations } from './operations/core.ts';
 import { registerHomeOperations } from './operations/home.ts';
 import { registerInvitationOperations } from './operations/invitations.ts';
 import { registerMerchantAccountOperations } from './operations/merchantAccounts.ts';
+import { registerMerchantHomeOperations } from './operations/merchantHome.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
 import { registerPromotionOperations } from './operations/promotion.ts';
 import { registerPlaceOperations } from './operations/places.ts';
@@ -48,5 +49,6 @@ export function createDemoService(appKey: string): DemoService {
   registerKfOperations(service);
   registerAccountCreationOperations(service);
   registerInvitationOperations(service);
+  registerMerchantHomeOperations(service);
   return service;
 }
