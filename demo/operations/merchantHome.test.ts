@@ -50,7 +50,7 @@ describe('demo merchant home', () => {
     expect(page('1', 1).list).toHaveLength(10);
     expect(page('1', 2).list).toHaveLength(5);
     expect(new Set([...page('1', 1).list, ...page('1', 2).list].map((n) => n.attr)).size).toBe(15);
-    expect(page('2', 1).list.every((notice) => notice.url.startsWith('/help/'))).toBe(true);
+    expect(page('2', 1).list.every((notice) => notice.url?.startsWith('/help/'))).toBe(true);
     expect(call('demo-merchant', { method: 'MerchantNotice/getNoticeList', page: '1', type: '1' }).status).toBe('0');
 
     const first = page('1', 1).list[0]!;
