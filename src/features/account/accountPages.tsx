@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ToastUtils } from '../../core/ToastUtils';
 import { QuickMethod } from '../../core/QuickMethod';
 import { appPages } from '../../core/navigation/appPages';
-import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { iosRoute, materialRoute, navigatorKey, type PageContext } from '../../core/navigation/navigator';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
@@ -91,34 +90,4 @@ async function landSwitchedSession(
     return;
   }
   await UserInfoManager.goMainPage(context);
-}
-
-/**
- * The two account actions of a home page's account header: "设置" always, "切换账号" only for a
- * WeChat session. The stand-in home pages carry them until their own headers are built.
- */
-export function AccountHeaderActions() {
-  const context = usePageContext();
-  const [isWX, setIsWX] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void UserInfoManager.getLogway().then((logWay) => {
-      if (mounted) setIsWX(logWay === 'isWX');
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return (
-    <p style={{ display: 'flex', gap: 20 }}>
-      <button type="button" onClick={() => void openSetMainPage(context)}>
-        设置
-      </button>
-      {isWX && (
-        <button type="button" onClick={() => openAccountListPage(context)}>
-          切换账号
-        </button>
-      )}
-    </p>
-  );
 }
