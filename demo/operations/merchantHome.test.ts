@@ -34,14 +34,19 @@ describe('demo merchant home', () => {
     ['', '0'],
   ])('verifies the code %j with status %s', (code, status) => {
     const call = demo();
-    const reply = call('demo-merchant', { method: 'StoreCard/verifyStoreCard', verify_type: '1', verify_code: code });
+    const reply = call('demo-merchant', {
+      method: 'StoreCard/verifyStoreCard',
+      verify_type: '1',
+      verify_code: code,
+    });
     expect(reply.status).toBe(status);
   });
 
   it('pages the notices of each type and marks them read one by one or all at once', () => {
     const call = demo();
     const page = (type: string, number: number) =>
-      call('demo-merchant', { method: 'MerchantNotice/getNoticeList', page: number, type }).content as Notices;
+      call('demo-merchant', { method: 'MerchantNotice/getNoticeList', page: number, type })
+        .content as Notices;
     const unread = (type: string) =>
       (call('demo-merchant', { method: 'MerchantNotice/getNoticeType' }).content as Types).list.find(
         (entry) => entry.type === type,
@@ -51,7 +56,9 @@ describe('demo merchant home', () => {
     expect(page('1', 2).list).toHaveLength(5);
     expect(new Set([...page('1', 1).list, ...page('1', 2).list].map((n) => n.attr)).size).toBe(15);
     expect(page('2', 1).list.every((notice) => notice.url?.startsWith('/help/'))).toBe(true);
-    expect(call('demo-merchant', { method: 'MerchantNotice/getNoticeList', page: '1', type: '1' }).status).toBe('0');
+    expect(
+      call('demo-merchant', { method: 'MerchantNotice/getNoticeList', page: '1', type: '1' }).status,
+    ).toBe('0');
 
     const first = page('1', 1).list[0]!;
     expect(first).toMatchObject({ attr: '5', is_read: '0' });

@@ -139,7 +139,12 @@ function merchantAccount({ account }: DemoRequest) {
   if (!isMerchant(account)) return fail('仅商家可查看');
   const vendor = account.username === 'vendor';
   return ok({
-    account: { username: account.username, id: String(10000 + account.id), user_type: account.title, avatar: '' },
+    account: {
+      username: account.username,
+      id: String(10000 + account.id),
+      user_type: account.title,
+      avatar: '',
+    },
     money_account: {
       total_money_dollar: vendor ? '128650.00' : '5820.50',
       wait_income_dollar: vendor ? '3260.80' : '620.00',

@@ -31,7 +31,12 @@ export default function MerchantsIncomePage({ personModel }: MerchantsIncomePage
     );
   };
 
-  const tile = (figure: string | undefined, label: string, open: (context: PageContext) => void, big = false) => (
+  const tile = (
+    figure: string | undefined,
+    label: string,
+    open: (context: PageContext) => void,
+    big = false,
+  ) => (
     <button type="button" className={styles.tile} onClick={gated(open)}>
       <span className={big ? styles.figureBig : styles.figure}>{figure ?? ''}</span>
       <span className={styles.label}>{label}</span>
