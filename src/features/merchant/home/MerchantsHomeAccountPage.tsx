@@ -18,6 +18,8 @@ export interface MerchantsHomeAccountPageProps {
 export default function MerchantsHomeAccountPage({ pulls }: MerchantsHomeAccountPageProps) {
   const context = usePageContext();
   const alive = usePageAlive();
+  // The last load failed: a pull of the page tries again.
+  const failed = useRef(false);
   const [model, setModel] = useState<MerchantsPersonModel | null>(null);
   const loading = useRef(false);
 
@@ -29,9 +31,13 @@ export default function MerchantsHomeAccountPage({ pulls }: MerchantsHomeAccount
     )
       .then(
         (next) => {
+          failed.current = false;
           if (alive.current) setModel(next);
         },
-        (error: unknown) => logLine('home account failed:', String(error)),
+        (error: unknown) => {
+          failed.current = true;
+          logLine('home account failed:', String(error));
+        },
       )
       .finally(() => {
         loading.current = false;
@@ -42,7 +48,7 @@ export default function MerchantsHomeAccountPage({ pulls }: MerchantsHomeAccount
   const hasModel = model !== null;
   const firstPull = useRef(pulls);
   useEffect(() => {
-    if (pulls !== firstPull.current && !hasModel) _loadData();
+    if (pulls !== firstPull.current && !hasModel && failed.current) _loadData();
   }, [pulls, hasModel, _loadData]);
 
   if (!model) return null;

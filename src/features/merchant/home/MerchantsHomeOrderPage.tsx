@@ -29,6 +29,8 @@ export interface MerchantsHomeOrderPageProps {
 export default function MerchantsHomeOrderPage({ pulls }: MerchantsHomeOrderPageProps) {
   const context = usePageContext();
   const alive = usePageAlive();
+  // The last load failed: a pull of the page tries again.
+  const failed = useRef(false);
   const pushOnce = usePushOnce(context);
   const [model, setModel] = useState<PersonModel | null>(null);
   // Only the latest load is shown: a slow one never hides the counts after a return.
@@ -40,9 +42,13 @@ export default function MerchantsHomeOrderPage({ pulls }: MerchantsHomeOrderPage
       PersonModel.fromJson(result.data),
     ).then(
       (next) => {
+        failed.current = false;
         if (alive.current && mine === sent.current) setModel(next);
       },
-      (error: unknown) => logLine('home counters failed:', String(error)),
+      (error: unknown) => {
+        failed.current = true;
+        logLine('home counters failed:', String(error));
+      },
     );
   }, [alive]);
 
@@ -50,7 +56,7 @@ export default function MerchantsHomeOrderPage({ pulls }: MerchantsHomeOrderPage
   const hasModel = model !== null;
   const firstPull = useRef(pulls);
   useEffect(() => {
-    if (pulls !== firstPull.current && !hasModel) _loadData();
+    if (pulls !== firstPull.current && !hasModel && failed.current) _loadData();
   }, [pulls, hasModel, _loadData]);
 
   if (!model) return null;

@@ -22,6 +22,8 @@ export interface MerchantsAccountPageProps {
 export default function MerchantsAccountPage({ pulls }: MerchantsAccountPageProps) {
   const context = usePageContext();
   const alive = usePageAlive();
+  // The last load failed: a pull of the page tries again.
+  const failed = useRef(false);
   const [model, setModel] = useState<MerchantsPersonModel | null>(null);
   const [logWay, setLogWay] = useState('');
   const loading = useRef(false);
@@ -34,9 +36,13 @@ export default function MerchantsAccountPage({ pulls }: MerchantsAccountPageProp
     )
       .then(
         (next) => {
+          failed.current = false;
           if (alive.current) setModel(next);
         },
-        (error: unknown) => logLine('mine header failed:', String(error)),
+        (error: unknown) => {
+          failed.current = true;
+          logLine('mine header failed:', String(error));
+        },
       )
       .finally(() => {
         loading.current = false;
@@ -53,7 +59,7 @@ export default function MerchantsAccountPage({ pulls }: MerchantsAccountPageProp
   const hasModel = model !== null;
   const firstPull = useRef(pulls);
   useEffect(() => {
-    if (pulls !== firstPull.current && !hasModel) _loadData();
+    if (pulls !== firstPull.current && !hasModel && failed.current) _loadData();
   }, [pulls, hasModel, _loadData]);
 
   if (!model) return null;

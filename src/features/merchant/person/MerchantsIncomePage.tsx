@@ -20,11 +20,14 @@ export default function MerchantsIncomePage({ personModel }: MerchantsIncomePage
   const context = usePageContext();
   const money = personModel.money_account ?? {};
 
-  /** The gate answers one check at a time app-wide; a refusal has shown its own prompt. */
+  /**
+   * The gate answers one check at a time app-wide; a refusal has shown its own prompt. A check that
+   * passes once a money page already covers this one (a second quick tap) opens nothing more.
+   */
   const gated = (open: (context: PageContext) => void) => () => {
     new AuthConfig(context).checkInformation().then(
       (passed) => {
-        if (passed) open(context);
+        if (passed && context.navigator.top?.id === context.routeId) open(context);
       },
       // The pipeline has shown the failure's toast.
       () => undefined,
