@@ -7,7 +7,6 @@ import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { CustomRefresh } from '../../kit/list/CustomRefresh';
 import { useRefreshController } from '../../kit/list/RefreshController';
-import { usePageAlive } from '../../kit/usePageAlive';
 import { usePushOnce } from '../../kit/usePushOnce';
 import AgentHomeStatisticsPage from '../agent/home/AgentHomeStatisticsPage';
 import { StattistcsModel } from '../agent/models/StattistcsModel';
@@ -35,7 +34,14 @@ export function needsCreatorBanner(videoCreatorCount: string | undefined): boole
  */
 export default function MerchantsHomePage() {
   const context = usePageContext();
-  const alive = usePageAlive();
+  // A reply that arrives after the home has gone (a sign-out) changes nothing.
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
   const pushOnce = usePushOnce(context);
   const refreshController = useRefreshController();
   const [isTonlyComplete, setIsTonlyComplete] = useState(false);
@@ -43,31 +49,32 @@ export default function MerchantsHomePage() {
   const [statisticsModel, setStatisticsModel] = useState<StattistcsModel | null>(null);
   const [pulls, setPulls] = useState(0);
   // Only the reply to the latest request of each kind is shown.
-  const sent = useRef({ index: 0, statistics: 0 });
+  const indexSent = useRef(0);
+  const statisticsSent = useRef(0);
 
   const _loadData = useCallback((): Promise<unknown> => {
-    const mine = ++sent.current.index;
+    const mine = ++indexSent.current;
     return NetworkManager.requestModel({ method: 'Store/storeIndex' }, (result) =>
       PersonModel.fromJson(result.data),
     ).then(
       (model) => {
-        if (alive.current && mine === sent.current.index) setPersonModel(model);
+        if (alive.current && mine === indexSent.current) setPersonModel(model);
       },
       (error: unknown) => logLine('home index failed:', String(error)),
     );
-  }, [alive]);
+  }, []);
 
   const _loagetStatisticsdData = useCallback((): Promise<unknown> => {
-    const mine = ++sent.current.statistics;
+    const mine = ++statisticsSent.current;
     return NetworkManager.requestModel({ method: 'Store/getStatistics' }, (result) =>
       StattistcsModel.fromJson(result.data),
     ).then(
       (model) => {
-        if (alive.current && mine === sent.current.statistics) setStatisticsModel(model);
+        if (alive.current && mine === statisticsSent.current) setStatisticsModel(model);
       },
       (error: unknown) => logLine('home statistics failed:', String(error)),
     );
-  }, [alive]);
+  }, []);
 
   const _loadEnd = useCallback(() => refreshController.refreshCompleted(), [refreshController]);
 
@@ -76,7 +83,7 @@ export default function MerchantsHomePage() {
     void Promise.all([_loadData(), _loagetStatisticsdData()]).then(() => {
       if (alive.current) _loadEnd();
     });
-  }, [_loadData, _loagetStatisticsdData, _loadEnd, alive]);
+  }, [_loadData, _loagetStatisticsdData, _loadEnd]);
 
   useEffect(() => {
     const getMessage = async () => {
@@ -87,7 +94,7 @@ export default function MerchantsHomePage() {
       _loadAll();
     };
     void getMessage();
-  }, [context, alive, _loadAll]);
+  }, [context, _loadAll]);
 
   const onRefresh = () => {
     setPulls((count) => count + 1);

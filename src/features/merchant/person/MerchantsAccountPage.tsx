@@ -52,7 +52,7 @@ export default function MerchantsAccountPage({ pulls }: MerchantsAccountPageProp
   useEffect(() => {
     _loadData();
     void UserInfoManager.getLogway().then((way) => {
-      if (alive.current) setLogWay(way ?? '');
+      if (alive.current) setLogWay(way);
     });
   }, [_loadData, alive]);
 
