@@ -59,7 +59,9 @@ export default function MerchantsHomeAccountPage({ pulls }: MerchantsHomeAccount
         <span className={styles.avatar}>
           {avatar !== '' ? CustomUI.networkImage(avatar) : <img src={assetImage('icon_tx.png')} alt="" />}
         </span>
-        <span className={styles.name}>{model.account?.username ?? ''}</span>
+        <span className={styles.name} data-testid="home-account-name">
+          {model.account?.username ?? ''}
+        </span>
       </div>
       <button
         type="button"
