@@ -38,7 +38,9 @@ export interface AccountListOptions {
  * gone meanwhile: a binding from the list has then routed its own session.
  */
 export function openAccountListPage(context: PageContext, options: AccountListOptions = {}): void {
-  const before = options.landWhereAccountBelongs ? UserInfoManager.getUserInfo() : undefined;
+  const before = options.landWhereAccountBelongs
+    ? UserInfoManager.getUserInfo().catch(() => null)
+    : undefined;
   QuickMethod.pushThen(context, <AccountListPage />, () => {
     if (!context.navigator.stack.some((route) => route.id === context.routeId)) return;
     void (async () => {
