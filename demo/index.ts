@@ -8,6 +8,7 @@ import { registerCoreOperations } from './operations/core.ts';
 import { registerHomeOperations } from './operations/home.ts';
 import { registerInvitationOperations } from './operations/invitations.ts';
 import { registerMerchantAccountOperations } from './operations/merchantAccounts.ts';
+import { registerMerchantHomeOperations } from './operations/merchantHome.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
 import { registerPromotionOperations } from './operations/promotion.ts';
 import { registerPrivilegeCardOperations } from './operations/privilegeCards.ts';
@@ -62,5 +63,6 @@ export function createDemoService(appKey: string): DemoService {
   registerCreatorOperations(service);
   registerViolationOperations(service);
   registerMoneyOperations(service);
+  registerMerchantHomeOperations(service);
   return service;
 }

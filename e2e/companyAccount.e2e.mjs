@@ -14,11 +14,10 @@ function recordRequests(page) {
   return sent;
 }
 
-/** The bank cards of the merchant's "我的" tab, a money entry behind the payment-account gate. */
-async function openBankCards(page) {
+/** The merchant home's payment-account banner, which leads through the payment-account gate. */
+async function openPaymentGate(page) {
   await page.getByTestId('MerchantsMainPage').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
-  await page.getByRole('button', { name: '银行卡管理' }).click();
+  await page.getByText('店铺进行通联认证').click({ timeout: 15_000 });
 }
 
 /** Waits for the stage's main button to turn active, then taps it. */
@@ -37,9 +36,9 @@ export default [
       const page = await newPage({ storage: storedSession('agent_tonly') });
       const sent = recordRequests(page);
       await page.goto('/');
-      await openBankCards(page);
+      await openPaymentGate(page);
 
-      // The money entries ask the gate, which offers the payment-account opening.
+      // The banner asks the gate, which offers the payment-account opening.
       const alert = page.getByRole('dialog');
       await alert.getByText('您需要在第三方支付平台完成实名认证', { exact: false }).waitFor();
       await alert.getByRole('button', { name: '认证' }).click();
@@ -105,7 +104,7 @@ export default [
     async run({ newPage }) {
       const page = await newPage({ storage: storedSession('agent_tonly_rejected') });
       await page.goto('/');
-      await openBankCards(page);
+      await openPaymentGate(page);
       await heading(page, '申请信息').waitFor();
       await page.getByText('开户支行与对公帐号不符，请核对后重新提交').waitFor();
       await page.getByRole('button', { name: '重新认证' }).click();

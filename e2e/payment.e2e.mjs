@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { callCount, expectSentAgain } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
 const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
@@ -42,10 +43,9 @@ export default [
     async run({ newPage }) {
       // A personal merchant whose subject information is approved and whose payment account is not opened.
       const { page, calls } = await signedInPage(newPage, 'personal_pay', { shell: 'MerchantsMainPage' });
-      await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
 
-      // The gate stops the bank-card entry: the payment account is not opened.
-      await page.getByRole('button', { name: '银行卡管理' }).click();
+      // The home's banner asks the gate, which stops there: the payment account is not opened.
+      await page.getByText('店铺进行通联认证').click({ timeout: 15_000 });
       const alert = page.getByRole('dialog');
       await alert.getByText('您需要在第三方支付平台完成实名认证', { exact: false }).waitFor();
       await alert.getByRole('button', { name: '认证' }).click();
@@ -126,9 +126,15 @@ export default [
       await page.getByTestId('MerchantsMainPage').waitFor();
       assert.equal(await page.locator('[data-route-id]').count(), 1);
 
-      // Now the gate lets the merchant through.
-      await page.getByRole('button', { name: '银行卡管理' }).click();
-      await heading(page, 'BankCardManagePage').waitFor();
+      // Now the gate lets the merchant through: the banner (shown until the shell opens anew) asks
+      // again and prompts nothing.
+      const asked = callCount(calls, 'MerchantAuth/getAuthInfo');
+      await page.getByText('店铺进行通联认证').click();
+      await expectSentAgain(page, calls, 'MerchantAuth/getAuthInfo', asked);
+      await settled(page);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByRole('dialog').count(), 0, 'no prompt');
+      assert.equal(await page.locator('[data-route-id]').count(), 1);
       const sent = calls.filter((m) => m.startsWith('MerchantAuth/'));
       for (const method of [
         'MerchantAuth/sendOpenUserSms',

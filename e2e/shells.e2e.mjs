@@ -2,47 +2,56 @@ import assert from 'node:assert/strict';
 import { callCount, waitUntil } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
-/**
- * Waits until the role shell is the only page, showing `shown` while every one of `pages` is built
- * (the hidden ones stay mounted), with its tab bar labelled `tabs`.
- * @param {import('playwright-core').Page} page
- */
-async function expectShell(page, name, { tabs, pages, shown }) {
-  await page.getByTestId(name).waitFor({ state: 'visible', timeout: 15_000 });
-  await page.locator('[aria-label="splash"], #boot-splash').waitFor({ state: 'detached', timeout: 5_000 });
-  assert.equal(await page.locator('[data-route-id]').count(), 1, `${name} should be the only route`);
-  assert.deepEqual(await page.locator('.adm-tab-bar-item').allTextContents(), tabs);
-  assert.deepEqual(await page.locator('h1').allTextContents(), pages, 'every tab page is built');
-  await expectShown(page, shown);
-}
-
-/** Only this tab page is seen. */
-async function expectShown(page, name) {
-  await page.getByRole('heading', { level: 1, name, exact: true }).waitFor({ state: 'visible' });
-  assert.deepEqual(await page.locator('h1:visible').allTextContents(), [name]);
-}
-
 /** @type {import('./run.mjs').Journey[]} */
 export default [
   {
     name: 'a merchant with an open store lands in the merchant shell and switches its three tabs',
     async run({ newPage }) {
       const { page, calls } = await signedInPage(newPage, 'merchant', { privacy: false, logWay: '1' });
-      await expectShell(page, 'MerchantsMainPage', {
-        tabs: ['首页', '消息', '我的'],
-        pages: ['MerchantsHomePage', 'MerchantsMessagePage', 'MerchantsPersonPage'],
-        shown: 'MerchantsHomePage',
-      });
+      const tabs = ['MerchantsHomePage', 'MerchantsMessagePage', 'MerchantsPersonPage'];
+      await page.getByTestId('MerchantsMainPage').waitFor({ state: 'visible', timeout: 15_000 });
+      await page
+        .locator('[aria-label="splash"], #boot-splash')
+        .waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal(
+        await page.locator('[data-route-id]').count(),
+        1,
+        'MerchantsMainPage should be the only route',
+      );
+      assert.deepEqual(await page.locator('.adm-tab-bar-item').allTextContents(), ['首页', '消息', '我的']);
+      // Every tab page is built, the hidden ones too, and each has loaded what it shows.
+      for (const tab of tabs) await page.getByTestId(tab).waitFor({ state: 'attached', timeout: 15_000 });
+      await page.getByRole('region', { name: '常用应用' }).waitFor({ timeout: 15_000 });
+      await page
+        .getByTestId('MerchantsMessagePage')
+        .getByRole('tab', { includeHidden: true })
+        .first()
+        .waitFor({ state: 'attached' });
+      await page
+        .getByTestId('MerchantsPersonPage')
+        .getByRole('region', { name: '账户资金', includeHidden: true })
+        .waitFor({
+          state: 'attached',
+        });
+      const expectShown = async (shown) => {
+        for (const tab of tabs)
+          await page.getByTestId(tab).waitFor({ state: tab === shown ? 'visible' : 'hidden' });
+      };
+      await expectShown('MerchantsHomePage');
+      await page.waitForTimeout(500);
+      const before = calls.length;
       for (const [tab, shown] of [
         ['消息', 'MerchantsMessagePage'],
         ['我的', 'MerchantsPersonPage'],
         ['首页', 'MerchantsHomePage'],
       ]) {
         await page.locator('.adm-tab-bar-item', { hasText: tab }).click();
-        await expectShown(page, shown);
+        await expectShown(shown);
       }
       // Switching tabs asks the service nothing.
-      assert.deepEqual(calls, ['BaseCommunal/getUpgrade', 'Store/getStoreInfo']);
+      await page.waitForTimeout(300);
+      assert.deepEqual(calls.slice(before), []);
+      assert.deepEqual(calls.slice(0, 2), ['BaseCommunal/getUpgrade', 'Store/getStoreInfo']);
     },
   },
   {

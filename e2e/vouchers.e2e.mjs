@@ -1,11 +1,21 @@
 import assert from 'node:assert/strict';
-import { visible } from './support/app.mjs';
+import { swipeLeft, visible } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
 const LOGIN_ADDRESS = 'https://admin.demo.zelvora.local/user/login?redirect=%2F';
 
 /** A demo merchant account signed in, on its home tab. */
 const openHome = (newPage, username) => signedInPage(newPage, username, { shell: 'MerchantsMainPage' });
+
+/** The tile "购物券", on the second page of the home's application grid. */
+async function tapVoucherTile(page) {
+  const grid = visible(page.getByRole('region', { name: '常用应用' }));
+  await grid.waitFor({ timeout: 15_000 });
+  const box = await grid.boundingBox();
+  assert.ok(box, 'the grid has a box');
+  await swipeLeft(page, box);
+  await visible(page.getByRole('button', { name: '购物券', exact: true })).click();
+}
 
 /** The voucher log rows shown. */
 const logRows = (page) => visible(page.getByRole('list', { name: '购物券明细' }).getByRole('article'));
@@ -16,7 +26,7 @@ export default [
     name: 'a merchant reads the voucher agreement, opens its voucher shop and sees the balance and log',
     async run({ newPage }) {
       const { page, calls } = await openHome(newPage, 'merchant');
-      await visible(page.getByRole('button', { name: '购物券', exact: true })).click();
+      await tapVoucherTile(page);
       await visible(page.getByRole('heading', { name: '购物券管理', exact: true })).waitFor();
       const agreement = page.frameLocator('iframe[title="购物券开通协议"]');
       await agreement.getByRole('heading', { name: '购物券商城开通协议' }).waitFor({ timeout: 10_000 });
@@ -52,7 +62,7 @@ export default [
     async run({ newPage, baseURL }) {
       const { page } = await openHome(newPage, 'vendor');
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
-      await visible(page.getByRole('button', { name: '购物券', exact: true })).click();
+      await tapVoucherTile(page);
       await visible(page.getByText('我的可用购物券')).waitFor();
       await page.getByTestId('voucher-balance').filter({ hasText: '1280.50' }).waitFor({ timeout: 10_000 });
       await page.waitForFunction(() => document.querySelectorAll('article').length === 10, null, {

@@ -69,7 +69,38 @@ const ICONS = [
   { name: 'icon_phone_green', glyph: 'PhoneFill', colour: '#00b578', size: 30, scale: 0.7 },
   { name: 'icon_phone_gray', glyph: 'PhoneFill', colour: '#cccccc', size: 30, scale: 0.7 },
   { name: 'icon_fengp', glyph: 'ExclamationCircleFill', colour: '#ff8a3d', size: 14 },
+  ...appTile('icon_qsas', 'FileOutline', '#734ed2'),
+  ...appTile('icon_lops', 'ShopbagOutline', '#ff8a3d'),
+  ...appTile('icon_lspr', 'AppstoreOutline', '#3d8bff'),
+  ...appTile('icon_mbxs', 'GiftOutline', '#ff5b7a'),
+  ...appTile('icon_uzis', 'UnorderedListOutline', '#00b578'),
+  ...appTile('icon_wzaq', 'store', '#5c6bf2'),
+  ...appTile('icon_gzsl', 'CheckShieldOutline', '#20b2d8'),
+  ...appTile('icon_isks', 'StarOutline', '#f5a623'),
+  ...appTile('icon_fwqs', 'PictureOutline', '#9a5cf0'),
+  ...appTile('icon_ifsj', 'TeamOutline', '#3d8bff'),
+  ...appTile('icon_wsfv', 'TruckOutline', '#00b578'),
+  ...appTile('icon_nvmd', 'EditSOutline', '#ff8a3d'),
+  ...appTile('icon_ewrt', 'CouponOutline', '#ff5b7a'),
+  {
+    name: 'icon_wosp',
+    glyph: 'BellOutline',
+    colour: PURPLE,
+    size: 36,
+    scale: 0.6,
+    backdrop: `<circle cx="24" cy="24" r="24" fill="${PURPLE}" fill-opacity=".12"/>`,
+  },
+  { name: 'icon_llb_qr', glyph: 'ScanningOutline', colour: '#ffffff', size: 24 },
+  { name: 'icon_klsw', glyph: 'SoundOutline', colour: '#ffffff', size: 16 },
+  { name: 'icon_right_white_arrow', glyph: 'RightOutline', colour: '#ffffff', size: 12 },
+  { name: 'icon_sao', glyph: 'CheckCircleOutline', colour: '#333333', size: 16, scale: 0.8 },
 ];
+
+/** A tile of an application grid: the white glyph on a rounded square of its colour. */
+function appTile(name, glyph, colour) {
+  const backdrop = `<rect x="2" y="2" width="44" height="44" rx="12" fill="${colour}"/>`;
+  return [{ name, glyph, colour: '#ffffff', size: 54, scale: 0.55, backdrop }];
+}
 
 /** A tab or choice icon: grey while not selected, the accent colour while selected. */
 function tab(normal, selected, glyph) {

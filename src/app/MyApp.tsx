@@ -11,6 +11,7 @@ import { lazyPage } from '../core/navigation/lazyPage';
 /** Wires the navigator to the route table and the pages the core opens by itself. */
 export function installNavigation(): void {
   registerAppPages({
+    AgentShowPage,
     AgentLoginPage,
     MainPage,
     UnionMainPage,

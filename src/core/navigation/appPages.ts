@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 /** The pages the core opens on its own (session end, the role shells), supplied by the app at start-up. */
 export interface AppPages {
+  /** The splash: asks for an upgrade and decides afresh where the stored session goes. */
+  AgentShowPage: ComponentType;
   AgentLoginPage: ComponentType;
   MainPage: ComponentType;
   UnionMainPage: ComponentType;

@@ -1,11 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { navigatorKey } from '../../core/navigation/navigator';
+import { UserInfoManager } from '../../core/session/UserInfoManager';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { CertificationCache, INFORMATION_DETAIL_KEY } from '../certification/CertificationCache';
 import { fakes } from '../../test/platformFakes';
 import { serveService, type ServiceCall, type ServiceReply } from '../../test/server';
-import { AccountHeaderActions } from './accountPages';
+import { openAccountListPage, openSetMainPage } from './accountPages';
 import { findTopPage, hold, onTop, openPage, PAGE_LOAD, storedSession } from './signIn.testSupport';
 import { tap, user } from './settings.testSupport';
 
@@ -17,6 +20,27 @@ vi.mock(
 );
 vi.mock('../agent/PromoteCodePage', () => import('../agent/PromoteCodePage.testSupport'));
 vi.mock('../agent/AgentHomeMainPage', () => import('../agent/AgentHomeMainPage.testSupport'));
+
+/** The two account actions of a header: "设置" always, "切换账号" only for a WeChat session. */
+function AccountHeaderActions() {
+  const context = usePageContext();
+  const [isWX, setIsWX] = useState(false);
+  useEffect(() => {
+    void UserInfoManager.getLogway().then((logWay) => setIsWX(logWay === 'isWX'));
+  }, []);
+  return (
+    <p>
+      <button type="button" onClick={() => void openSetMainPage(context)}>
+        设置
+      </button>
+      {isWX && (
+        <button type="button" onClick={() => openAccountListPage(context)}>
+          切换账号
+        </button>
+      )}
+    </p>
+  );
+}
 
 const WX_SESSION: UserInfo = {
   mobile: '13800000001',
@@ -161,7 +185,8 @@ describe('AccountListPage', () => {
     });
     await user.click(await onTop().findByRole('button', { name: 'agent_new 代理商' }));
     expect(await screen.findByText('该账号需验证登录密码后才能切换')).toBeVisible();
-    await onTop().findByRole('button', { name: '绑定账号' }, PAGE_LOAD);
+    // The binding page's route may be on the stack before its page is in the document.
+    await waitFor(() => onTop().getByRole('button', { name: '绑定账号' }), PAGE_LOAD);
     expect(onTop().getByRole('textbox', { name: '请输入用户名' })).toHaveValue('agent_new');
     expect(await storedSession()).toEqual(WX_SESSION);
   });

@@ -10,7 +10,7 @@ const MerchantsMainPage = lazyPage(() => import('./MerchantsMainPage'));
 const StoreOpenGuidePage = lazyPage(() => import('../store-setup/StoreOpenGuidePage'));
 const BindAgentNumberPage = lazyPage(() => import('./BindAgentNumberPage'));
 
-const MERCHANT_TYPES = new Set(['50', '51', '52']);
+export const MERCHANT_TYPES = new Set(['50', '51', '52']);
 
 /**
  * A merchant's or vendor's store check after a sign-in: the shell or the guide becomes the only page;

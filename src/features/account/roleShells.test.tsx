@@ -21,6 +21,10 @@ vi.mock(
 // The posters load from the service; here only how the shells build and reload the tab matters.
 vi.mock('../agent/PromoteCodePage', () => import('../agent/PromoteCodePage.testSupport'));
 vi.mock('../chain/MerchantAccountListPage', () => import('../chain/MerchantAccountListPage.testSupport'));
+// The merchant's tabs load from the service; here only how the shell builds and switches them matters.
+vi.mock('../merchant/MerchantsHomePage', () => import('../merchant/MerchantsHomePage.testSupport'));
+vi.mock('../merchant/MerchantsMessagePage', () => import('../merchant/MerchantsMessagePage.testSupport'));
+vi.mock('../merchant/MerchantsPersonPage', () => import('../merchant/MerchantsPersonPage.testSupport'));
 
 const SELECTED = 'rgb(115, 78, 210)';
 const NORMAL = 'rgb(153, 153, 153)';

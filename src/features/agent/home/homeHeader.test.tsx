@@ -146,15 +146,20 @@ describe('HomeSetMainPage', () => {
   });
 
   it('the settings icon opens the settings under their route name; the message icon the message centre with a back arrow', async () => {
-    await openHome({ 'MerchantAccount/getInfo': { content: { mobile: '13800000001', username: 'agent' } } });
+    await openHome({
+      'MerchantAccount/getInfo': { content: { mobile: '13800000001', username: 'agent' } },
+      'MerchantNotice/getNoticeType': { content: { list: [] } },
+      'MerchantNotice/getNoticeList': { content: { list: [] } },
+    });
     await user.click(await screen.findByRole('button', { name: '设置' }));
     await findTop('设置');
     expect(navigatorKey.currentState.top!.name).toBe('SetMainPageRouter');
 
     act(() => void navigatorKey.currentState.pop());
     await user.click(await screen.findByRole('button', { name: '消息' }));
-    await findTop('MerchantsMessagePage');
-    expect(await screen.findByText('isMainTab false')).toBeVisible();
+    await findTop('消息中心');
+    const top = document.querySelector<HTMLElement>(`[data-route-id="${stack().at(-1)!.id}"]`)!;
+    expect(within(top).getByRole('button', { name: '返回' })).toBeVisible();
   });
 });
 
