@@ -11,6 +11,7 @@ import { registerMerchantAccountOperations } from './operations/merchantAccounts
 import { registerPickerOperations } from './operations/pickers.ts';
 import { registerPromotionOperations } from './operations/promotion.ts';
 import { registerPrivilegeCardOperations } from './operations/privilegeCards.ts';
+import { registerCardRecordOperations } from './operations/cardRecords.ts';
 import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
@@ -56,5 +57,6 @@ export function createDemoService(appKey: string): DemoService {
   registerGoodsOperations(service);
   registerOrderOperations(service);
   registerPrivilegeCardOperations(service);
+  registerCardRecordOperations(service);
   return service;
 }

@@ -14,7 +14,14 @@ export interface CardRecordRowProps {
 }
 
 /** One privilege-card record: the user with the card-type badge, its lines, and the bottom line. */
-export function CardRecordRow({ avatar, name, cardType, lines, bottomLeft, bottomRight }: CardRecordRowProps) {
+export function CardRecordRow({
+  avatar,
+  name,
+  cardType,
+  lines,
+  bottomLeft,
+  bottomRight,
+}: CardRecordRowProps) {
   return (
     <article className={styles.card} aria-label={name ?? ''}>
       <div className={styles.head}>

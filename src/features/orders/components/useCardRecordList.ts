@@ -28,12 +28,10 @@ interface Dates {
 export function useCardRecordList<Row>({ method, tabs, readRows, extraParams }: CardRecordListOptions<Row>) {
   const context = usePageContext();
   const dates = useRef<Dates>({ start: '', end: '' });
-  const [shownDates, setShownDates] = useState<Dates>(dates.current);
+  const [shownDates, setShownDates] = useState<Dates>({ start: '', end: '' });
   const needLoading = useRef(true);
   const [isNeedLoading, setIsNeedLoading] = useState(true);
   const tabIndex = useRef(0);
-  const extra = useRef(extraParams);
-  extra.current = extraParams;
 
   const list = usePagedList<Row>({
     method,
@@ -43,7 +41,7 @@ export function useCardRecordList<Row>({ method, tabs, readRows, extraParams }: 
       card_type: tab?.code ?? '0',
       start_time: dates.current.start,
       end_time: dates.current.end,
-      ...extra.current?.(),
+      ...extraParams?.(),
     }),
     readRows,
     overlayOnFirstLoad: true,
