@@ -32,10 +32,9 @@ function moment(now: Date, daysAgo: number, hour: number) {
   };
 }
 
-/** A person's picture: the demo pictures, one missing and one that does not load. */
+/** A person's picture: the demo pictures, now and then none. */
 function avatarOf(n: number): string {
   if (n % 7 === 5) return '';
-  if (n % 7 === 6) return `${DEMO_PICTURES_PATH}/missing_avatar.png`;
   return `${DEMO_PICTURES_PATH}/goods_${(n % 3) + 1}.png`;
 }
 
