@@ -33,7 +33,7 @@ const record = (id: string, extra: Fields = {}): Fields => ({
   ...extra,
 });
 
-/** Ten records a page, named by the page, for pages 1 to 3. */
+/** Two records a page, named by the page, for pages 1 to 3; none after. */
 const pages: ServiceReply = ({ data }) => {
   const page = data.page as number;
   return { content: { list: page > 3 ? [] : [record(`p${page}a`), record(`p${page}b`)] } };
