@@ -12,6 +12,7 @@ import { registerMerchantHomeOperations } from './operations/merchantHome.ts';
 import { registerPickerOperations } from './operations/pickers.ts';
 import { registerPromotionOperations } from './operations/promotion.ts';
 import { registerPrivilegeCardOperations } from './operations/privilegeCards.ts';
+import { registerCardRecordOperations } from './operations/cardRecords.ts';
 import { registerPlaceOperations } from './operations/places.ts';
 import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
@@ -64,5 +65,6 @@ export function createDemoService(appKey: string): DemoService {
   registerViolationOperations(service);
   registerMoneyOperations(service);
   registerMerchantHomeOperations(service);
+  registerCardRecordOperations(service);
   return service;
 }

@@ -338,7 +338,11 @@ describe('PrivilegeCardManagePage returns', () => {
   });
 
   it('opens the records and the verification by code', async () => {
-    const calls = serveCards([card('9')], { 'StoreCard/verifyStoreCard': {} });
+    const calls = serveCards([card('9')], {
+      'StoreCard/verifyStoreCard': {},
+      'StoreCard/getStoreCardSalesList': { content: { list: [] } },
+      'StoreCard/getCardVerifyLogList': { content: { list: [] } },
+    });
     await open();
     await waitFor(() => expect(rows()).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: '单卡销售' }));
@@ -348,6 +352,9 @@ describe('PrivilegeCardManagePage returns', () => {
       within(await screen.findByRole('article', { name: '卡券9' })).getByRole('button', { name: '核销数据' }),
     );
     await topHeading('核销记录');
+    await waitFor(() =>
+      expect(calls.find((c) => c.method === 'StoreCard/getCardVerifyLogList')?.data.card_id).toBe('9'),
+    );
     navigatorKey.currentState.pop();
     await userEvent.click(await screen.findByRole('button', { name: '核销' }));
     await userEvent.click(await screen.findByText('核销码核销'));
