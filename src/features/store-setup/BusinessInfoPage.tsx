@@ -16,7 +16,7 @@ import { GradientButton } from '../../kit/widgets/GradientButton';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import type { BusinessStoreInfoModel } from './models/BusinessStoreInfoModel';
 import { StoreDialogManager } from './StoreDialogManager';
-import { loadStoreInfo } from './StoreOpenGuidePage';
+import { loadStoreInfo } from './loadStoreInfo';
 import styles from './BusinessInfoPage.module.css';
 
 const BdMapSearchPage = lazyPage(() => import('../../kit/map/BdMapSearchPage'));

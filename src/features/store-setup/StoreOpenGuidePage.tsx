@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
-import { NetworkManager } from '../../core/network/NetworkManager';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
-import { BusinessStoreInfoModel } from './models/BusinessStoreInfoModel';
+import { loadStoreInfo } from './loadStoreInfo';
+import type { BusinessStoreInfoModel } from './models/BusinessStoreInfoModel';
 import { StoreClassManager } from './StoreClassManager';
 import { StoreOpenGuideFirstWidget } from './StoreOpenGuideFirstWidget';
 import { StoreOpenGuideSecondWidget } from './StoreOpenGuideSecondWidget';
@@ -16,15 +16,6 @@ import styles from './StoreOpenGuidePage.module.css';
 const StoreOpenSuccessPage = lazyPage(() => import('./StoreOpenSuccessPage'));
 
 const TITLES = ['选择经营主体类型', '完善店铺信息', '选择主营类目'] as const;
-
-/** Reads the store information; fails (after the pipeline's toast) when it cannot. */
-export function loadStoreInfo(): Promise<BusinessStoreInfoModel> {
-  return NetworkManager.requestModel(
-    { method: 'Store/getStoreInfo' },
-    (result) => BusinessStoreInfoModel.fromJson(result.data),
-    { isNeedLoading: true },
-  );
-}
 
 /**
  * The store-opening guide: the entity type, the store information, then the main categories. It
