@@ -14,6 +14,7 @@ import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
 import { registerSettingsOperations } from './operations/settings.ts';
 import { registerStaffOperations } from './operations/staff.ts';
+import { registerStoreSetupOperations } from './operations/storeSetup.ts';
 import { registerKfOperations } from './operations/kf.ts';
 import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
 import { registerPaymentOperations } from './operations/payment.ts';
@@ -48,5 +49,6 @@ export function createDemoService(appKey: string): DemoService {
   registerKfOperations(service);
   registerAccountCreationOperations(service);
   registerInvitationOperations(service);
+  registerStoreSetupOperations(service);
   return service;
 }

@@ -147,7 +147,11 @@ export default function BusinessInfoPage() {
     <div className={styles.logoRow}>
       <span className={styles.logoLabel}>店铺logo</span>
       <button type="button" className={styles.logoButton} aria-label="店铺logo" onClick={_uploadImage}>
-        <img className={styles.logo} src={logoUrl !== '' ? logoUrl : assetImage('icon_take_photo.png')} alt="" />
+        <img
+          className={styles.logo}
+          src={logoUrl !== '' ? logoUrl : assetImage('icon_take_photo.png')}
+          alt=""
+        />
       </button>
     </div>
   );

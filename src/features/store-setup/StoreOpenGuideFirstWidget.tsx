@@ -102,9 +102,16 @@ export function StoreOpenGuideFirstWidget({ nextCallBack, infoModel }: StoreOpen
     });
 
   const showDetail = () =>
-    DialogManager.showAlertDialog(context, '', infoModel.detail_content ?? '', ['我知道了'], () => undefined, {
-      messageAlign: 'left',
-    });
+    DialogManager.showAlertDialog(
+      context,
+      '',
+      infoModel.detail_content ?? '',
+      ['我知道了'],
+      () => undefined,
+      {
+        messageAlign: 'left',
+      },
+    );
 
   return (
     <div className={styles.content}>

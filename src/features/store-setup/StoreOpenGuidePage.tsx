@@ -83,9 +83,7 @@ export default function StoreOpenGuidePage() {
       {CustomAppBar.getAppBar(
         TITLES[step] ?? TITLES[0],
         context,
-        step === 0
-          ? { isRootPage: true }
-          : { leadingCallBack: _lastStepAction, actions: [_lastStepWidget] },
+        step === 0 ? { isRootPage: true } : { leadingCallBack: _lastStepAction, actions: [_lastStepWidget] },
       )}
       <div className={styles.body}>{_contentWidget()}</div>
     </div>

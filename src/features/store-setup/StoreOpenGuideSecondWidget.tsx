@@ -43,7 +43,11 @@ function _ChooseImageWidget({
   localFile: PickedFile | null;
   onTap: () => void;
 }) {
-  const _imageWidget = localFile ? localFile.path : logoUrl !== '' ? logoUrl : assetImage('icon_take_photo.png');
+  const _imageWidget = localFile
+    ? localFile.path
+    : logoUrl !== ''
+      ? logoUrl
+      : assetImage('icon_take_photo.png');
   return (
     <button type="button" className={styles.logoRow} aria-label="店铺logo" onClick={onTap}>
       <span className={styles.logoLabel}>店铺logo</span>

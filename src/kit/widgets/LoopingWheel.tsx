@@ -48,7 +48,8 @@ export function LoopingWheel({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { id: event.pointerId, startY: event.clientY, moved: false };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    // Keeps the drag when the finger leaves the wheel (jsdom has no pointer capture).
+    if ('setPointerCapture' in event.currentTarget) event.currentTarget.setPointerCapture(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
@@ -87,7 +88,7 @@ export function LoopingWheel({
   const whole = Math.round(shift);
   for (let slot = -reach; slot <= reach; slot += 1) {
     const index = position - whole + slot;
-    const distance = slot + (shift - whole) * 1;
+    const distance = slot + shift - whole;
     const away = Math.min(Math.abs(distance), reach);
     rows.push(
       <div

@@ -14,7 +14,11 @@ export interface StoreOpenGuideTitleWidgetProps {
 }
 
 /** A section title with a purple bar, and at the right an optional link with an arrow. */
-export function StoreOpenGuideTitleWidget({ title, rightText = '', rightCallBack }: StoreOpenGuideTitleWidgetProps) {
+export function StoreOpenGuideTitleWidget({
+  title,
+  rightText = '',
+  rightCallBack,
+}: StoreOpenGuideTitleWidgetProps) {
   return (
     <div className={styles.title}>
       <span className={styles.bar} />

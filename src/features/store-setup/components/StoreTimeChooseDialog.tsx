@@ -27,7 +27,15 @@ function _TitleWidget({ onClose }: { onClose: () => void }) {
   );
 }
 
-function _ButtonWidget({ isOutline, title, onTap }: { isOutline: boolean; title: string; onTap: () => void }) {
+function _ButtonWidget({
+  isOutline,
+  title,
+  onTap,
+}: {
+  isOutline: boolean;
+  title: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"

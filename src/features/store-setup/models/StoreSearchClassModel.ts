@@ -41,7 +41,9 @@ export interface StoreSearchClassList {
 export const StoreSearchClassList = {
   fromJson(json: unknown): StoreSearchClassList {
     const parsed = parseModel(listSchema, json ?? {}, 'StoreSearchClassList');
-    return parsed.cate_list ? { list: parsed.cate_list.map((row) => StoreSearchClassModel.fromJson(row)) } : {};
+    return parsed.cate_list
+      ? { list: parsed.cate_list.map((row) => StoreSearchClassModel.fromJson(row)) }
+      : {};
   },
   toJson(model: StoreSearchClassList): { cate_list: Record<string, string | null>[] | null } {
     return { cate_list: model.list?.map((row) => StoreSearchClassModel.toJson(row)) ?? null };
