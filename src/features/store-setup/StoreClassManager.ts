@@ -1,7 +1,7 @@
 import { logLine } from '../../core/log';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { keyValueStore } from '../../platform/storage';
-import { StoreSearchClassModel } from './models/StoreSearchClassModel';
+import type { StoreSearchClassModel } from './models/StoreSearchClassModel';
 import { WhetherType } from './models/WhetherType';
 
 /** The main categories chosen while the store is being opened, one compact JSON text each. */
@@ -13,10 +13,14 @@ function isOpenShop(content: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+// The entry's reader loads with the first list operation: the store-open check is on the road of
+// every start, the list only on the guide's.
+const entryModel = async () => (await import('./models/StoreSearchClassModel')).StoreSearchClassModel;
+
 /** One stored entry, or null when it is not a JSON object of the entry's form. */
-function readEntry(text: string): StoreSearchClassModel | null {
+function readEntry(model: typeof StoreSearchClassModel, text: string): StoreSearchClassModel | null {
   try {
-    return StoreSearchClassModel.fromJson(JSON.parse(text));
+    return model.fromJson(JSON.parse(text));
   } catch (error) {
     logLine('✕ skipped a stored main category', String(error));
     return null;
@@ -36,15 +40,18 @@ export const StoreClassManager = {
   },
 
   /** The chosen list in stored order; empty when nothing is stored. Never fails. */
-  // eslint-disable-next-line @typescript-eslint/require-await
   async getChoosedMainCategory(): Promise<StoreSearchClassModel[]> {
+    const model = await entryModel();
     const texts = keyValueStore().getStringList(LOCAL_MAIN_CATEGORY_KEY) ?? [];
-    return texts.map(readEntry).filter((entry): entry is StoreSearchClassModel => entry !== null);
+    return texts
+      .map((text) => readEntry(model, text))
+      .filter((entry): entry is StoreSearchClassModel => entry !== null);
   },
 
   /** Replaces the stored list with this one, in its order. */
   async saveChoosedMainCategory(list: readonly StoreSearchClassModel[]): Promise<void> {
-    const texts = list.map((entry) => JSON.stringify(StoreSearchClassModel.toJson(entry)));
+    const model = await entryModel();
+    const texts = list.map((entry) => JSON.stringify(model.toJson(entry)));
     await keyValueStore().setStringList(LOCAL_MAIN_CATEGORY_KEY, texts);
   },
 
