@@ -34,29 +34,32 @@ describe('StoreOpenGuideFirstWidget', () => {
     ['a person recorded, a company subject', { store_auth_type: '4', auth_type: '2' }, '个人', false, '1'],
     ['a company recorded, a person subject', { store_auth_type: '2', auth_type: '4' }, '企业', true, '2'],
     ['nothing recorded, no known subject', { auth_type: '3' }, null, false, null],
-  ] as const)('preselects by what is recorded and the subject: %s', async (_case, info, chosen, personEnabled, sentType) => {
-    const { state, sent, tapNext, next } = show({ ...info, company_name: '杭州小满餐饮店' });
-    expect(state()).toEqual({
-      企业: chosen === '企业',
-      个人: chosen === '个人',
-      personEnabled,
-      companyRow: chosen === '企业' && info.auth_type === '4',
-    });
-    await tapNext();
-    if (sentType === null) {
-      expect(await screen.findByText('请选择主体类型')).toBeVisible();
-      expect(sent()).toEqual([]);
-      return;
-    }
-    await waitFor(() => expect(next).toHaveBeenCalledTimes(1));
-    expect(sent()).toEqual([
-      {
-        method: 'Store/openStoreType',
-        auth_type: sentType,
-        company_name: sentType === '1' ? '' : '杭州小满餐饮店',
-      },
-    ]);
-  });
+  ] as const)(
+    'preselects by what is recorded and the subject: %s',
+    async (_case, info, chosen, personEnabled, sentType) => {
+      const { state, sent, tapNext, next } = show({ ...info, company_name: '杭州小满餐饮店' });
+      expect(state()).toEqual({
+        企业: chosen === '企业',
+        个人: chosen === '个人',
+        personEnabled,
+        companyRow: chosen === '企业' && info.auth_type === '4',
+      });
+      await tapNext();
+      if (sentType === null) {
+        expect(await screen.findByText('请选择主体类型')).toBeVisible();
+        expect(sent()).toEqual([]);
+        return;
+      }
+      await waitFor(() => expect(next).toHaveBeenCalledTimes(1));
+      expect(sent()).toEqual([
+        {
+          method: 'Store/openStoreType',
+          auth_type: sentType,
+          company_name: sentType === '1' ? '' : '杭州小满餐饮店',
+        },
+      ]);
+    },
+  );
 
   it('shows the company-name row for a person subject choosing 企业, and sends it as typed', async () => {
     const { option, state, sent, tapNext, next } = show({
