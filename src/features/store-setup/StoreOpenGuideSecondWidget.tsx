@@ -243,7 +243,7 @@ export function StoreOpenGuideSecondWidget({ nextCallBack, infoModel }: StoreOpe
             title="手机号"
             controller={_phoneController}
             hintText="请输入手机号"
-            keyboardType="phone"
+            keyboardType="number"
             onChanged={onPhoneChanged}
             isShowLine={!isCodeHidden}
           />
