@@ -99,7 +99,14 @@ function storeOf(state: DemoState, account: DemoAccount): StoreRecord {
   }
   let record = byAccount.get(account.id);
   if (!record) {
-    record = { ...GUIDE, auth_type: '2', store_auth_type: '0', ...SEED[account.username] };
+    // An account without a seeded store: an open one has at least its name.
+    record = SEED[account.username] ?? {
+      ...GUIDE,
+      auth_type: '2',
+      store_auth_type: account.storeOpen ? '2' : '0',
+      ...(account.storeOpen && { store_name: `${account.title}的店铺` }),
+    };
+    record = { ...record };
     byAccount.set(account.id, record);
   }
   return record;
