@@ -103,6 +103,15 @@ const SEED: Record<string, DemoCertification> = {
     authInfo: NOT_APPLIED('2'),
   },
   personal: { information: { status: '0', kf_info: KF }, authInfo: NOT_APPLIED('3') },
+  // Closed stores of the store-opening guide: a subject of type "1", and one recorded as a person.
+  merchant_basic: {
+    information: { ...APPROVED_COMPANY, enterprise_name: '杭州简单生活便利店', status: '0', step: '1' },
+    authInfo: NOT_APPLIED('2'),
+  },
+  merchant_person: {
+    information: { ...APPROVED_COMPANY, enterprise_name: '杭州半途咖啡有限公司', status: '0', step: '1' },
+    authInfo: NOT_APPLIED('2'),
+  },
   // Subject information approved; the personal payment account is still to be opened.
   personal_pay: {
     information: {

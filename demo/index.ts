@@ -18,6 +18,7 @@ import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
 import { registerSettingsOperations } from './operations/settings.ts';
 import { registerStaffOperations } from './operations/staff.ts';
+import { registerStoreSetupOperations } from './operations/storeSetup.ts';
 import { registerKfOperations } from './operations/kf.ts';
 import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
 import { registerPaymentOperations } from './operations/payment.ts';
@@ -66,5 +67,6 @@ export function createDemoService(appKey: string): DemoService {
   registerMoneyOperations(service);
   registerMerchantHomeOperations(service);
   registerCardRecordOperations(service);
+  registerStoreSetupOperations(service);
   return service;
 }

@@ -153,6 +153,26 @@ export function seedAccounts(): DemoAccount[] {
       storeOpen: true,
       title: '个人商家（待开通支付账户）',
     },
+    {
+      ...base,
+      id: 40,
+      username: 'merchant_basic',
+      mobile: '13800000040',
+      auth_type: '51',
+      token: 'demo-merchant-basic',
+      storeOpen: false,
+      title: '商家（未开店，无店铺类型）',
+    },
+    {
+      ...base,
+      id: 41,
+      username: 'merchant_person',
+      mobile: '13800000041',
+      auth_type: '51',
+      token: 'demo-merchant-person',
+      storeOpen: false,
+      title: '商家（未开店，已选个人）',
+    },
   ];
 }
 

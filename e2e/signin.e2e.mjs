@@ -88,8 +88,10 @@ export default [
     async run({ newPage }) {
       const { page, calls } = await firstStart(newPage);
       await signIn(page, 'merchant_new', DEMO_PASSWORD);
-      await expectPage(page, 'StoreOpenGuidePage');
-      assert.deepEqual(calls.slice(-2), ['Users/loginMerchant', 'Store/getStoreInfo']);
+      await expectPage(page, '选择经营主体类型');
+      // The store check, then the guide's own load of the store information.
+      await page.getByRole('button', { name: '下一步' }).waitFor();
+      assert.deepEqual(calls.slice(-3), ['Users/loginMerchant', 'Store/getStoreInfo', 'Store/getStoreInfo']);
     },
   },
   {

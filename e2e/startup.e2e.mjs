@@ -16,8 +16,10 @@ export default [
     name: 'a merchant with a closed store lands on the store-opening guide',
     async run({ newPage }) {
       const { page, calls } = await signedInPage(newPage, 'merchant_new', { privacy: false, logWay: '1' });
-      await expectPage(page, 'StoreOpenGuidePage');
-      assert.deepEqual(calls, ['BaseCommunal/getUpgrade', 'Store/getStoreInfo']);
+      await expectPage(page, '选择经营主体类型');
+      // The store check, then the guide's own load of the store information.
+      await page.getByRole('button', { name: '下一步' }).waitFor();
+      assert.deepEqual(calls, ['BaseCommunal/getUpgrade', 'Store/getStoreInfo', 'Store/getStoreInfo']);
     },
   },
   {

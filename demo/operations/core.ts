@@ -30,15 +30,6 @@ export function registerCoreOperations(service: DemoService): void {
       }),
   });
 
-  service.register('Store/getStoreInfo', {
-    auth: true,
-    run: ({ account }) =>
-      ok({
-        store_name: account?.storeOpen ? `${account.title}的店铺` : '',
-        isOpenShop: account?.storeOpen ? '1' : '0',
-      }),
-  });
-
   service.register('BaseCommunal/helpCenter', {
     auth: true,
     run: () =>

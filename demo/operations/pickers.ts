@@ -159,6 +159,13 @@ function childrenOf(tree: Node[], pid: string): Node[] | undefined {
   return node?.fails ? undefined : (node?.children ?? []);
 }
 
+/** The store type as the service shows it: "餐饮-中餐"; "" for ids it does not know. */
+export function storeTypeText(firstId: string, secondId: string): string {
+  const first = STORE_TYPES.find((node) => node.id === firstId);
+  const second = first?.children?.find((node) => node.id === secondId);
+  return first && second ? `${first.name}-${second.name}` : '';
+}
+
 /** The region, goods-category and store-type pickers. */
 export function registerPickerOperations(service: DemoService): void {
   service.register('BaseCommunal/getCityList', {

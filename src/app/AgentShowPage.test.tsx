@@ -7,6 +7,12 @@ import { fakes, installPlatformFakes } from '../test/platformFakes';
 import { serveService, type ServiceCall, type ServiceReply } from '../test/server';
 import { MyApp } from './MyApp';
 
+// The guide loads the store information itself; these roads end where it opens.
+vi.mock(
+  '../features/store-setup/StoreOpenGuidePage',
+  () => import('../features/store-setup/StoreOpenGuidePage.testSupport'),
+);
+
 // The agent shell's chain-account tab loads from the service; these journeys end at the shell.
 vi.mock(
   '../features/chain/UnionAccountManageListPage',

@@ -35,7 +35,7 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['MainCateListPageRouter', 'MainCateListPage'],
   ['BrandCertificationManagePageRouter', '品牌资质管理'],
   ['CustomerServicePageRouter', ['tab', '全部(0)']],
-  ['BusinessInfoPageRouter', 'BusinessInfoPage'],
+  ['BusinessInfoPageRouter', '店铺信息'],
   ['SetMainPageRouter', '设置'],
   ['HelpCenterListPageRouter', '帮助中心'],
   ['AllianceAccCreatePageRouter', '创建流量版账号'],

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installNavigation } from '../../app/MyApp';
 import { installSecureStore } from '../../platform/secureStore';
 import { FakeSecureStore } from '../../platform/secureStore.fake';
@@ -10,6 +10,12 @@ import { NavigatorHost } from '../navigation/NavigatorHost';
 import { materialRoute, navigatorKey } from '../navigation/navigator';
 import { UserInfo, USER_INFO_KEYS } from './UserInfo';
 import { UserInfoManager } from './UserInfoManager';
+
+// The guide loads the store information itself; these roads end where it opens.
+vi.mock(
+  '../../features/store-setup/StoreOpenGuidePage',
+  () => import('../../features/store-setup/StoreOpenGuidePage.testSupport'),
+);
 
 /** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
 const PAGE_LOAD = { timeout: 12_000 };

@@ -20,6 +20,9 @@ import {
   type Sdks,
 } from './signIn.testSupport';
 
+// The guide loads the store information itself; these roads end where it opens.
+vi.mock('../store-setup/StoreOpenGuidePage', () => import('../store-setup/StoreOpenGuidePage.testSupport'));
+
 // The agent shell's home and chain-account tabs load from the service; these journeys end at the shell.
 vi.mock('../agent/AgentHomeMainPage', () => import('../agent/AgentHomeMainPage.testSupport'));
 vi.mock(

@@ -18,6 +18,9 @@ import {
   storedSession,
 } from './signIn.testSupport';
 
+// The guide loads the store information itself; these roads end where it opens.
+vi.mock('../store-setup/StoreOpenGuidePage', () => import('../store-setup/StoreOpenGuidePage.testSupport'));
+
 // The agent shell's chain-account tab loads from the service; these journeys end at the shell.
 vi.mock(
   '../chain/UnionAccountManageListPage',

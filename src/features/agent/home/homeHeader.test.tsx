@@ -11,6 +11,12 @@ import { serveService, type ServiceCall, type ServiceReply } from '../../../test
 import HomeAccountPage from './HomeAccountPage';
 import HomeSetMainPage from './HomeSetMainPage';
 
+// The guide loads the store information itself; these roads end where it opens.
+vi.mock(
+  '../../store-setup/StoreOpenGuidePage',
+  () => import('../../store-setup/StoreOpenGuidePage.testSupport'),
+);
+
 // The agent shell's chain-account tab loads from the service; the switches here end at the shells.
 vi.mock(
   '../../chain/UnionAccountManageListPage',

@@ -1,0 +1,6 @@
+import { StandInPage } from '../../kit/StandInPage';
+
+/** The store-opening guide as the sign-in roads reach it, for tests that end there. */
+export default function StoreOpenGuidePage() {
+  return <StandInPage name="StoreOpenGuidePage" />;
+}
