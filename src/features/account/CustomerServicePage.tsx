@@ -76,6 +76,8 @@ export default function CustomerServicePage(_props: CustomerServicePageProps) {
     readRows: (result) => CustomerServiceModel.fromJson(result.data).list ?? [],
     onReply: allCount.onReply,
     overlayOnFirstLoad: true,
+    // A tab change or a search empties the rows: the overlay shows the work.
+    overlayOnNewData: true,
   });
 
   const dial = _callPhone;

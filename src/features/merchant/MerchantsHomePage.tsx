@@ -50,7 +50,7 @@ export default function MerchantsHomePage() {
   };
 
   return (
-    <StandInPage name="MerchantsHomePage">
+    <StandInPage name="首页">
       <button type="button" onClick={_getGWQurl}>
         购物券
       </button>

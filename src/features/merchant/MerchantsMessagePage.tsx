@@ -7,9 +7,5 @@ export interface MerchantsMessagePageProps {
 
 /** The merchant's message centre (stand-in: shows how it was built). */
 export default function MerchantsMessagePage({ isMainTab }: MerchantsMessagePageProps) {
-  return (
-    <StandInPage name="MerchantsMessagePage">
-      <p>isMainTab {String(isMainTab)}</p>
-    </StandInPage>
-  );
+  return <StandInPage name="消息中心" isRootPage={isMainTab} />;
 }

@@ -20,7 +20,7 @@ export default function MerchantsPersonPage() {
     );
   };
   return (
-    <StandInPage name="MerchantsPersonPage">
+    <StandInPage name="我的">
       <button type="button" onClick={openBankCards}>
         银行卡管理
       </button>

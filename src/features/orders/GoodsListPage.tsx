@@ -1,5 +1,5 @@
 import { StandInPage } from '../../kit/StandInPage';
 
 export default function GoodsListPage() {
-  return <StandInPage name="GoodsListPage" />;
+  return <StandInPage name="商品管理" />;
 }

@@ -5,5 +5,5 @@ export interface OrderListPageProps {
 }
 
 export default function OrderListPage(_props: OrderListPageProps) {
-  return <StandInPage name="OrderListPage" />;
+  return <StandInPage name="订单管理" />;
 }
