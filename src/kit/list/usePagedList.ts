@@ -26,7 +26,8 @@
  *   place of the rows when there are none), and the retry asks that page 1 again.
  * - An unreadable reply fails like any other (the toast "网络错误").
  * - The loading overlay shows on the very first load only, when asked for; with `overlayOnNewData`
- *   also on a tab change, a search and `loadNewData`, never on a pull.
+ *   also on a tab change, a search and `loadNewData`, never on a pull; with `overlayOnEveryLoad` on
+ *   every request, pulls and later pages included.
  * - `method` may be read anew before each request (a role read from the session).
  * - `endless` lists never end: an empty later page only ends its footer, and the next pull asks again.
  * - `onReply` sees the applied replies only, for figures that travel with the rows (a total), or for a
@@ -89,6 +90,8 @@ export interface PagedListOptions<Row, Count = never> {
   overlayOnFirstLoad?: boolean;
   /** Show the loading overlay for a tab change, a search and `loadNewData` too. */
   overlayOnNewData?: boolean;
+  /** Show the loading overlay for every request: pulls and later pages too. */
+  overlayOnEveryLoad?: boolean;
   /** No end of the list: an empty later page asks again on the next pull. */
   endless?: boolean;
   /** Load page 1 when the page starts (default); otherwise the page calls `reload`. */
@@ -219,6 +222,7 @@ export function usePagedList<Row, Count = never>(
     const { method, params, readRows, pageSize, endless } = optionsRef.current;
     const asked = queryFor(page);
     const isNeedLoading =
+      optionsRef.current.overlayOnEveryLoad === true ||
       (kind === 'first' && optionsRef.current.overlayOnFirstLoad === true) ||
       (kind === 'reset' && optionsRef.current.overlayOnNewData === true);
     const read = (result: NetworkResult) => ({ rows: readRows(result), result });
