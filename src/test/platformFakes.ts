@@ -13,6 +13,8 @@ import { FakeDownloader } from '../platform/downloader.fake';
 import { installGallery } from '../platform/gallery';
 import { FakeGallery } from '../platform/gallery.fake';
 import { installLauncher } from '../platform/launcher';
+import { installPictureFetch } from '../platform/pictureFetch';
+import { FakePictureFetch } from '../platform/pictureFetch.fake';
 import { FakeLauncher } from '../platform/launcher.fake';
 import { installSecureStore, webSecureStore } from '../platform/secureStore';
 import { installKeyValueStore, type KeyValueStore } from '../platform/storage';
@@ -28,6 +30,7 @@ export interface PlatformFakes {
   appExit: FakeAppExit;
   downloader: FakeDownloader;
   gallery: FakeGallery;
+  pictureFetch: FakePictureFetch;
 }
 
 export let fakes: PlatformFakes;
@@ -45,6 +48,7 @@ export async function installPlatformFakes(
     appExit: new FakeAppExit(() => device.platformName),
     downloader: new FakeDownloader(),
     gallery: new FakeGallery(),
+    pictureFetch: new FakePictureFetch(),
   };
   installKeyValueStore(fakes.store);
   installDeviceInfo(fakes.device);
@@ -54,6 +58,7 @@ export async function installPlatformFakes(
   installAppExit(fakes.appExit);
   installDownloader(fakes.downloader);
   installGallery(fakes.gallery);
+  installPictureFetch(fakes.pictureFetch);
   installSecureStore(webSecureStore);
   navigatorKey.currentState.reset();
   resetDoubleClickGuard();
