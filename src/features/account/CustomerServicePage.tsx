@@ -91,7 +91,7 @@ export default function CustomerServicePage(_props: CustomerServicePageProps) {
       list={list}
       hintText="搜索账号/姓名"
       textController={textController}
-      titles={titlesWithCount(list.tabTitles, allCount.count)}
+      titles={titlesWithCount(list.tabTitles, allCount.shown)}
       label="服务商家"
       renderRow={renderRow}
       estimatedRowHeight={190}

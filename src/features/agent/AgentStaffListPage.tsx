@@ -140,7 +140,7 @@ export default function AgentStaffListPage() {
       hintText="搜索员工姓名/账号"
       textController={textController}
       appBar={{ rightText: '创建', rightCallBack: create }}
-      titles={titlesWithCount(list.tabTitles, allCount.replied ? allCount.count : null)}
+      titles={titlesWithCount(list.tabTitles, allCount.shown)}
       label="员工"
       renderRow={renderRow}
       estimatedRowHeight={150}

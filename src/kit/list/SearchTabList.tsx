@@ -10,12 +10,12 @@ import type { PagedList } from './usePagedList';
 import styles from './SearchTabList.module.css';
 
 /**
- * The tab titles with the figure of the first tab behind its title. Until a figure is known (`null` or
- * "": before the first reply, after a failed one) the title stands bare, never as "全部()".
+ * The tab titles with the figure of the first tab behind its title; `null` (no figure known yet: before
+ * the first reply, after a failed one, see `useAllTabCount`'s `shown`) leaves the title bare.
  */
 export function titlesWithCount(tabTitles: readonly string[], count: string | null): string[] {
   const [first = '', ...rest] = tabTitles;
-  return [count === null || count === '' ? first : `${first}(${count})`, ...rest];
+  return [count === null ? first : `${first}(${count})`, ...rest];
 }
 
 export interface SearchTabListProps<Row, Count = never> {
