@@ -128,7 +128,7 @@ export default [
 
       // Now the gate lets the merchant through.
       await page.getByRole('button', { name: '银行卡管理' }).click();
-      await heading(page, 'BankCardManagePage').waitFor();
+      await heading(page, '银行卡管理').waitFor();
       const sent = calls.filter((m) => m.startsWith('MerchantAuth/'));
       for (const method of [
         'MerchantAuth/sendOpenUserSms',

@@ -30,13 +30,13 @@ export default [
       const { page, calls } = await signedInPage(newPage, 'merchant', { privacy: false, logWay: '1' });
       await expectShell(page, 'MerchantsMainPage', {
         tabs: ['首页', '消息', '我的'],
-        pages: ['MerchantsHomePage', 'MerchantsMessagePage', 'MerchantsPersonPage'],
-        shown: 'MerchantsHomePage',
+        pages: ['首页', '消息中心', '我的'],
+        shown: '首页',
       });
       for (const [tab, shown] of [
-        ['消息', 'MerchantsMessagePage'],
-        ['我的', 'MerchantsPersonPage'],
-        ['首页', 'MerchantsHomePage'],
+        ['消息', '消息中心'],
+        ['我的', '我的'],
+        ['首页', '首页'],
       ]) {
         await page.locator('.adm-tab-bar-item', { hasText: tab }).click();
         await expectShown(page, shown);

@@ -88,7 +88,7 @@ export default [
     async run({ newPage }) {
       const { page, calls } = await firstStart(newPage);
       await signIn(page, 'merchant_new', DEMO_PASSWORD);
-      await expectPage(page, 'StoreOpenGuidePage');
+      await expectPage(page, '选择经营主体类型');
       assert.deepEqual(calls.slice(-2), ['Users/loginMerchant', 'Store/getStoreInfo']);
     },
   },

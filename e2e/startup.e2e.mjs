@@ -16,7 +16,7 @@ export default [
     name: 'a merchant with a closed store lands on the store-opening guide',
     async run({ newPage }) {
       const { page, calls } = await signedInPage(newPage, 'merchant_new', { privacy: false, logWay: '1' });
-      await expectPage(page, 'StoreOpenGuidePage');
+      await expectPage(page, '选择经营主体类型');
       assert.deepEqual(calls, ['BaseCommunal/getUpgrade', 'Store/getStoreInfo']);
     },
   },
