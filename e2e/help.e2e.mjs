@@ -17,6 +17,15 @@ export default [
       await page.getByRole('heading', { name: '提现多久到账', exact: true }).first().waitFor();
       const article = page.frameLocator('iframe[title="提现多久到账"]');
       await article.getByRole('heading', { name: '提现多久到账' }).waitFor();
+      // The article draws at the phone's own pixel ratio, as sharp as the app bar, in a frame the full width.
+      const frame = page.frames().find((candidate) => candidate.url().includes('/help/wap/article/'));
+      assert.ok(frame, 'the article frame');
+      const [outer, inner] = await Promise.all([
+        page.evaluate(() => [devicePixelRatio, innerWidth]),
+        frame.evaluate(() => [devicePixelRatio, innerWidth]),
+      ]);
+      assert.deepEqual(inner, outer);
+      await article.getByText('提现申请提交后，工作日 T+1 到账，节假日顺延。').waitFor();
       await page.getByRole('button', { name: '返回' }).last().click();
       await page.getByRole('button', { name: '资金结算' }).waitFor();
       assert.equal(await page.getByRole('button', { name: '提现多久到账' }).isVisible(), true);

@@ -49,7 +49,7 @@ export default [
       await page.waitForTimeout(3_100);
       const funds = page.getByRole('region', { name: '账户资金' });
       await funds.getByRole('button', { name: /待结算金额$/ }).click();
-      await page.getByRole('heading', { name: 'WithdrawalAmountPage' }).waitFor();
+      await page.getByRole('heading', { level: 1, name: '待结算金额', exact: true }).waitFor();
       await page.getByText('title 待结算金额 · type carry_over_money · actionText 结算').waitFor();
       assert.ok(calls.includes('MerchantAccount/getKfUrl'));
       assert.ok(calls.indexOf('MerchantAuth/getInformation') < calls.lastIndexOf('MerchantAuth/getAuthInfo'));

@@ -87,6 +87,8 @@ async function runJourney(browser, baseURL, journey) {
     context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
     // Stored values are written once, before the app's first start, not again on a reload.
     await context.addInitScript((entries) => {
+      // A sandboxed frame (an in-app web page) has no storage of its own: nothing to seed there.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('e2e-seeded') !== null) return;
       sessionStorage.setItem('e2e-seeded', '1');
       for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);

@@ -2,7 +2,7 @@ import type { DemoAccount } from '../seed.ts';
 import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
 import { chainAccountCounts } from './chainAccounts.ts';
 import { merchantAccountCounts } from './merchantAccounts.ts';
-import { demoQuota, type DemoQuotaKind } from './quota.ts';
+import { demoQuota, ownsAccounts, type DemoQuotaKind } from './quota.ts';
 
 /** The day the demo's statistics were last worked out. */
 const STATISTICS_DATE = '2026-12-26';
@@ -21,12 +21,20 @@ function ownerOf(signedIn: DemoAccount): string {
   return signedIn.username;
 }
 
-/** Counts and units left as the home's cards read them. */
-function figures(counts: { all: number; wait_review: number; review_ok: number }, units?: DemoQuotaUnits) {
+/**
+ * Counts and units left as the home's cards read them. The agent's cards show "quota_num" as the
+ * units left, free ones included (as its creation and quota pages count them); the chain account's
+ * branch card adds "quota_free_num" to it, so there it holds the bought units only.
+ */
+function figures(
+  counts: { all: number; wait_review: number; review_ok: number },
+  units?: DemoQuotaUnits,
+  { freeapart = false } = {},
+) {
   return {
     wait_review: String(counts.wait_review),
     review_ok: String(counts.review_ok),
-    quota_num: units ? String(units.num) : '',
+    quota_num: units ? String(freeapart ? units.num : units.num + units.free_num) : '',
     quota_free_num: units ? String(units.free_num) : '',
     all: String(counts.all),
   };
@@ -59,7 +67,8 @@ function homeIndex(state: DemoState, signedIn: DemoAccount): Record<string, unkn
   const certification = state.certifications.get(signedIn.id)?.information ?? {};
   const index: Record<string, unknown> = {
     account: {
-      id: String(signedIn.id).padStart(6, '1'),
+      // Six digits, one "ID" per account.
+      id: String(100000 + signedIn.id),
       username: signedIn.username,
       user_type: ROLE_TEXT[role] ?? '',
       avatar: '',
@@ -71,7 +80,9 @@ function homeIndex(state: DemoState, signedIn: DemoAccount): Record<string, unkn
     index.merchant = figures(merchantAccountCounts(state, owner), units(state, signedIn, 'merchant'));
   } else if (signedIn.auth_type === '2') {
     // A chain account's branches are its merchant accounts, paid from its merchant units.
-    index.alliance = figures(merchantAccountCounts(state, owner), units(state, signedIn, 'merchant'));
+    index.alliance = figures(merchantAccountCounts(state, owner), units(state, signedIn, 'merchant'), {
+      freeapart: true,
+    });
   } else if (signedIn.staff_type === '1') {
     index.alliance = figures(chainAccountCounts(state, owner), units(state, ownerAccount, 'chain'));
     index.merchant = figures(merchantAccountCounts(state, owner), units(state, ownerAccount, 'merchant'));
@@ -268,10 +279,14 @@ function periodFigures(statistic: DemoStatistic, type: number): DemoRow[] {
       return { date, time: date, value: statistic.daily(index + 1) };
     });
   }
+  // Each day's figure split over its spans, so that the spans add up to the days under "累计".
   return Array.from({ length: days * SPANS_A_DAY }, (_, index) => {
-    const date = dayText(Math.floor(index / SPANS_A_DAY) + 1);
-    const hour = 20 - (index % SPANS_A_DAY) * 4;
-    const value = Math.round(statistic.daily(index + 1) / SPANS_A_DAY);
+    const daysAgo = Math.floor(index / SPANS_A_DAY) + 1;
+    const span = index % SPANS_A_DAY;
+    const date = dayText(daysAgo);
+    const hour = 20 - span * 4;
+    const day = statistic.daily(daysAgo);
+    const value = Math.floor(day / SPANS_A_DAY) + (span < day % SPANS_A_DAY ? 1 : 0);
     return { date, time: `${date} ${String(hour).padStart(2, '0')}:00`, value };
   });
 }
@@ -295,10 +310,25 @@ function total(statistic: DemoStatistic, type: number): string {
   );
 }
 
+/**
+ * The statistics an account is shown: an agent or chain account with no accounts yet (`agent_new`,
+ * `agent_fresh`) has nothing to count, so every figure is zero.
+ */
+function statisticsOf(family: string, state: DemoState, account: DemoAccount): DemoStatistic[] {
+  const statistics = FAMILIES[family]!.statistics;
+  if (family === 'Store' || ownsAccounts(state, account.username)) return statistics;
+  return statistics.map((statistic) => ({ ...statistic, daily: () => 0 }));
+}
+
 /** The home statistics of a family: one tile per statistic, its figure the total so far. */
-export function demoStatistics(family: 'Agent' | 'Alliance' | 'Store') {
+export function demoStatistics(
+  family: 'Agent' | 'Alliance' | 'Store',
+  state?: DemoState,
+  account?: DemoAccount,
+) {
+  const statistics = state && account ? statisticsOf(family, state, account) : FAMILIES[family]!.statistics;
   return {
-    list: FAMILIES[family]!.statistics.map((statistic) => ({
+    list: statistics.map((statistic) => ({
       name: statistic.name,
       value: total(statistic, 4),
       title: '近7天',
@@ -312,9 +342,10 @@ export function demoStatistics(family: 'Agent' | 'Alliance' | 'Store') {
 const isWhole = (value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
-function statisticsDetail(family: string, { account, data }: DemoRequest) {
-  const { allowed, statistics } = FAMILIES[family]!;
+function statisticsDetail(family: string, { account, data, state }: DemoRequest) {
+  const { allowed } = FAMILIES[family]!;
   if (!account || !allowed(account)) return fail('无权查看');
+  const statistics = statisticsOf(family, state, account);
   if (!isWhole(data.type, 1, 4)) return fail('type 须为 1 至 4');
   if (!isWhole(data.size, 1, 100)) return fail('size 须为 1 至 100 的整数');
   if (!isWhole(data.page, 1)) return fail('page 须为正整数');
@@ -352,8 +383,10 @@ export function registerHomeOperations(service: DemoService): void {
   for (const family of ['Agent', 'Alliance'] as const) {
     service.register(`${family}/getStatistics`, {
       auth: true,
-      run: ({ account }) =>
-        account && FAMILIES[family]!.allowed(account) ? ok(demoStatistics(family)) : fail('无权查看'),
+      run: ({ account, state }) =>
+        account && FAMILIES[family]!.allowed(account)
+          ? ok(demoStatistics(family, state, account))
+          : fail('无权查看'),
     });
   }
   for (const family of ['Agent', 'Alliance', 'Store']) {

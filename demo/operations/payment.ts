@@ -1,3 +1,4 @@
+import { payIconUrl } from '../helpSite.ts';
 import { fail, ok, type DemoService } from '../service.ts';
 import { allBatches } from './paymentBatches.ts';
 import { registerQuotaOperations } from './quota.ts';
@@ -8,13 +9,20 @@ export const DEMO_PAY_CODE = '123456';
 const PAY_LIST = [
   {
     type: '3',
-    icon: '',
+    icon: payIconUrl('balance'),
     name: '余额支付',
     desc: '使用账户余额支付，需短信验证',
     state: '1',
     verification: '1',
   },
-  { type: '4', icon: '', name: '微信支付', desc: '跳转微信小程序完成支付', state: '1', verification: '0' },
+  {
+    type: '4',
+    icon: payIconUrl('wechat'),
+    name: '微信支付',
+    desc: '跳转微信小程序完成支付',
+    state: '1',
+    verification: '0',
+  },
 ];
 
 function text(value: unknown): string {

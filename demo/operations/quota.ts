@@ -1,5 +1,7 @@
 import type { DemoAccount } from '../seed.ts';
 import { fail, ok, type DemoReply, type DemoService, type DemoState } from '../service.ts';
+import { chainAccountCounts } from './chainAccounts.ts';
+import { merchantAccountCounts } from './merchantAccounts.ts';
 import { registerPaymentBatch } from './paymentBatches.ts';
 import { pageNumber, pageOf } from './paging.ts';
 
@@ -38,33 +40,12 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-/** 23 changes, so the list runs over two pages: purchases, and units taken by new accounts. */
-function seedQuota(kind: DemoQuotaKind): DemoQuota {
-  const price = kind === 'chain' ? '1980.00' : '29.90';
-  const records: QuotaRecord[] = [];
-  let left = 0;
-  for (let n = 1; n <= 23; n += 1) {
-    const adds = n % 3 === 1;
-    const count = adds ? 3 : 1;
-    left += adds ? count : -count;
-    lastRecordId += 1;
-    records.unshift({
-      id: String(lastRecordId),
-      operate_text: adds ? '增加' : '减少',
-      num: adds ? `+${count}` : `-${count}`,
-      current_num: String(left + 1),
-      create_time_text: `2026-${String(1 + Math.floor(n / 3)).padStart(2, '0')}-${String((n % 27) + 1).padStart(2, '0')} 10:${String(n).padStart(2, '0')}`,
-      channel_text: adds ? '余额支付' : '系统扣除',
-      type_text: adds ? '购买名额' : '创建账号',
-      log_text: adds ? '购买名额' : '创建账号使用名额',
-      order_sn: adds ? `QO2026${String(n).padStart(6, '0')}` : '',
-      price: adds ? (Number(price) * count).toFixed(2) : '',
-      username: adds ? '' : `${kind === 'chain' ? 'union' : 'shop'}_${String(n).padStart(3, '0')}`,
-    });
-  }
+/** Units each kind starts with before the seed's own exceptions: the free unit of every account. */
+const SEED_UNITS: Record<DemoQuotaKind, { num: number; free_num: number }> = {
   // The chain-account units are all spent but the free one, so a second review has to be paid for.
-  return { num: kind === 'chain' ? 0 : left, free_num: 1, used_num: 15, used_free_num: 0, price, records };
-}
+  chain: { num: 0, free_num: 1 },
+  merchant: { num: 9, free_num: 1 },
+};
 
 /**
  * Accounts whose units differ from the seed, so that both roads of the reviews and creations can be
@@ -76,6 +57,54 @@ const SEEDED_UNITS: Record<string, Partial<Record<DemoQuotaKind, { num: number; 
   union_ok: { merchant: { num: 0, free_num: 0 } },
 };
 
+/** How many changes a seeded quota lists: over two pages. */
+const SEED_RECORDS = 23;
+
+/**
+ * The seeded changes, newest first, written back from the units left now: the newest change's
+ * "剩余" is the figure the account's screens show, and each older one follows from the change after
+ * it, never below zero. Purchases of three alternate with units taken by new accounts.
+ */
+function seedRecords(kind: DemoQuotaKind, left: number, price: string): QuotaRecord[] {
+  const records: QuotaRecord[] = [];
+  let current = left;
+  for (let n = SEED_RECORDS; n >= 1; n -= 1) {
+    // A purchase only where the units before it were not below zero.
+    const adds = n % 3 === 1 && current >= 3;
+    const count = adds ? 3 : 1;
+    lastRecordId += 1;
+    records.push({
+      id: String(lastRecordId),
+      operate_text: adds ? '增加' : '减少',
+      num: adds ? `+${count}` : `-${count}`,
+      current_num: String(current),
+      create_time_text: `2026-${String(1 + Math.floor(n / 3)).padStart(2, '0')}-${String((n % 27) + 1).padStart(2, '0')} 10:${String(n).padStart(2, '0')}`,
+      channel_text: adds ? '余额支付' : '系统扣除',
+      type_text: adds ? '购买名额' : '创建账号',
+      log_text: adds ? '购买名额' : '创建账号使用名额',
+      order_sn: adds ? `QO2026${String(n).padStart(6, '0')}` : '',
+      price: adds ? (Number(price) * count).toFixed(2) : '',
+      username: adds ? '' : `${kind === 'chain' ? 'union' : 'shop'}_${String(n).padStart(3, '0')}`,
+    });
+    current += adds ? -count : count;
+  }
+  return records;
+}
+
+/** The seeded quota of an account: no units and no changes for one that has no accounts at all. */
+function seedQuota(kind: DemoQuotaKind, units: { num: number; free_num: number } | null): DemoQuota {
+  const price = kind === 'chain' ? '1980.00' : '29.90';
+  if (!units) return { num: 0, free_num: 0, used_num: 0, used_free_num: 0, price, records: [] };
+  const records = seedRecords(kind, units.num + units.free_num, price);
+  const used = records.filter((record) => record.operate_text === '减少').length;
+  return { ...units, used_num: used, used_free_num: 0, price, records };
+}
+
+/** An agent or chain account with no chain or merchant accounts yet (a new one) has no figures at all. */
+export function ownsAccounts(state: DemoState, owner: string): boolean {
+  return chainAccountCounts(state, owner).all > 0 || merchantAccountCounts(state, owner).all > 0;
+}
+
 /** The quota of an account, seeded on first use. */
 export function demoQuota(state: DemoState, account: DemoAccount, kind: DemoQuotaKind): DemoQuota {
   let book = books.get(state);
@@ -86,10 +115,34 @@ export function demoQuota(state: DemoState, account: DemoAccount, kind: DemoQuot
   const key = `${account.id}:${kind}`;
   let quota = book.get(key);
   if (!quota) {
-    quota = { ...seedQuota(kind), ...SEEDED_UNITS[account.username]?.[kind] };
+    const units = { ...SEED_UNITS[kind], ...SEEDED_UNITS[account.username]?.[kind] };
+    quota = seedQuota(kind, ownsAccounts(state, account.username) ? units : null);
     book.set(key, quota);
   }
   return quota;
+}
+
+/** Units left: free and bought. */
+export function unitsLeft(quota: DemoQuota): number {
+  return quota.num + quota.free_num;
+}
+
+/** A unit taken by a review or a creation, on top of the changes. */
+function addTaken(quota: DemoQuota): void {
+  lastRecordId += 1;
+  quota.records.unshift({
+    id: String(lastRecordId),
+    operate_text: '减少',
+    num: '-1',
+    current_num: String(unitsLeft(quota)),
+    create_time_text: now(),
+    channel_text: '系统扣除',
+    type_text: '审核账号',
+    log_text: '审核账号使用名额',
+    order_sn: '',
+    price: '',
+    username: '',
+  });
 }
 
 /** What a payment batch for one unit of a kind is called. */
@@ -114,6 +167,7 @@ export function spendQuotaUnit(
     quota.num -= 1;
     quota.used_num += 1;
   } else {
+    // Paid for: the unit bought is the unit taken, so the units left stay as they are.
     const batch = registerPaymentBatch(state, {
       accountId: account.id,
       title: UNIT_TITLES[kind],
@@ -122,6 +176,7 @@ export function spendQuotaUnit(
     });
     return ok({ batch_sn: batch.batch_sn });
   }
+  addTaken(quota);
   done();
   return ok({ batch_sn: '' });
 }
@@ -134,7 +189,7 @@ function addBought(quota: DemoQuota, count: number, money: string, orderSn: stri
     id: String(lastRecordId),
     operate_text: '增加',
     num: `+${count}`,
-    current_num: String(quota.num + quota.free_num),
+    current_num: String(unitsLeft(quota)),
     create_time_text: now(),
     channel_text: '余额支付',
     type_text: '购买名额',

@@ -10,6 +10,10 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A sandboxed frame (the in-app web pages) otherwise runs in a process of its own, which the phone
+  // emulation does not reach: it would draw at one device pixel per CSS pixel and be scaled up, blurred.
+  // A phone's web view keeps such frames in the page's process and draws them at the screen's density.
+  '--disable-features=IsolateSandboxedIframes',
 ];
 
 /** Debian's Chromium: CHROMIUM_PATH, or `chromium` on PATH. */

@@ -102,9 +102,9 @@ describe('route decision', () => {
     ],
     ['an unknown account kind', { auth_type: '7', is_bind_mobile: '0' }, '', 'MainPage'],
     ['a vendor with an open store', { auth_type: '50', is_bind_mobile: '1' }, '1', 'MerchantsMainPage'],
-    ['a vendor without store', { auth_type: '50', is_bind_mobile: '0' }, '0', 'StoreOpenGuidePage'],
+    ['a vendor without store', { auth_type: '50', is_bind_mobile: '0' }, '0', '选择经营主体类型'],
     ['a merchant with an open store', { auth_type: '51' }, '1', 'MerchantsMainPage'],
-    ['a merchant without store', { auth_type: '51', is_bind_mobile: '0' }, '0', 'StoreOpenGuidePage'],
+    ['a merchant without store', { auth_type: '51', is_bind_mobile: '0' }, '0', '选择经营主体类型'],
     ['a personal merchant', { auth_type: '52', is_bind_mobile: '1' }, '1', 'MerchantsMainPage'],
   ])('takes %s to its page', async (_name, session, isOpenShop, page) => {
     const calls = await start(session, { 'Store/getStoreInfo': { content: { isOpenShop } } });

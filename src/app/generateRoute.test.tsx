@@ -15,7 +15,7 @@ vi.mock('../features/agent/PromoteCodePage', () => import('../features/agent/Pro
 /** Pages load lazily; the first load of a page's module graph may take a while on a busy machine. */
 const PAGE_LOAD = { timeout: 12_000 };
 
-/** Built pages show their titles (the sign-in page its welcome), the stand-ins their own names. */
+/** Built pages show their titles (the sign-in page its welcome), the stand-ins their Chinese titles. */
 const SIGN_IN = '欢迎登录Zelvora商家版';
 
 /** A page by its heading, or a page without one by another part it shows. */
@@ -24,7 +24,7 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['/authinformation/AgentAuthInformationPage', '认证信息'],
   ['/authinformation/AgentStaffListPage', ['tab', '全部']],
   ['/authinformation/PromoteCodePage', 'PromoteCodePage'],
-  ['MyBankCardPageRouter', 'BankCardManagePage'],
+  ['MyBankCardPageRouter', '银行卡管理'],
   ['UnionCouponManageListPageRouter', ['tab', '全部']],
   ['InvitationAlliancePagePageRouter', '邀请连锁版'],
   ['UnionCardManagePageRouter', '联盟卡管理'],
@@ -32,15 +32,15 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['GoodsListPageRouter', '商品管理'],
   ['PrivilegeCardManagePageRouter', '特权卡管理'],
   ['CreatorAccountPageRouter', '创作者账户'],
-  ['MainCateListPageRouter', 'MainCateListPage'],
+  ['MainCateListPageRouter', '我的主营类目'],
   ['BrandCertificationManagePageRouter', '品牌资质管理'],
   ['CustomerServicePageRouter', ['tab', '全部(0)']],
   ['BusinessInfoPageRouter', '店铺信息'],
   ['SetMainPageRouter', '设置'],
   ['HelpCenterListPageRouter', '帮助中心'],
   ['AllianceAccCreatePageRouter', '创建流量版账号'],
-  ['SubmitPerfectRecordRouter', 'SubmitPerfectRecord'],
-  ['CommitCateHistoryPageRouter', 'CommitCateHistoryPage'],
+  ['SubmitPerfectRecordRouter', '我提交的完善记录'],
+  ['CommitCateHistoryPageRouter', '我提交的完善记录'],
 ];
 
 async function showNamed(name: string | undefined): Promise<void> {

@@ -13,6 +13,8 @@ import { FakeDownloader } from '../platform/downloader.fake';
 import { installGallery } from '../platform/gallery';
 import { FakeGallery } from '../platform/gallery.fake';
 import { installLauncher } from '../platform/launcher';
+import { installPictureFetch } from '../platform/pictureFetch';
+import { FakePictureFetch } from '../platform/pictureFetch.fake';
 import { FakeLauncher } from '../platform/launcher.fake';
 import { installPrivacyScreen } from '../platform/privacyScreen';
 import { FakePrivacyScreen } from '../platform/privacyScreen.fake';
@@ -31,6 +33,7 @@ export interface PlatformFakes {
   downloader: FakeDownloader;
   gallery: FakeGallery;
   privacyScreen: FakePrivacyScreen;
+  pictureFetch: FakePictureFetch;
 }
 
 export let fakes: PlatformFakes;
@@ -49,6 +52,7 @@ export async function installPlatformFakes(
     downloader: new FakeDownloader(),
     gallery: new FakeGallery(),
     privacyScreen: new FakePrivacyScreen(),
+    pictureFetch: new FakePictureFetch(),
   };
   installKeyValueStore(fakes.store);
   installDeviceInfo(fakes.device);
@@ -59,6 +63,7 @@ export async function installPlatformFakes(
   installDownloader(fakes.downloader);
   installGallery(fakes.gallery);
   installPrivacyScreen(fakes.privacyScreen);
+  installPictureFetch(fakes.pictureFetch);
   installSecureStore(webSecureStore);
   navigatorKey.currentState.reset();
   resetDoubleClickGuard();

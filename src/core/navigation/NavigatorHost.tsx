@@ -29,6 +29,11 @@ export function usePageContext(): PageContext {
   return context;
 }
 
+/** The handle of the route this part stands in, or null outside any page (a part rendered alone). */
+export function useOptionalPageContext(): PageContext | null {
+  return useContext(PageContextValue);
+}
+
 interface RouteErrorBoundaryProps {
   /** Takes the failed route off the stack; false when it is the only one and must stay. */
   takeDown: () => boolean;

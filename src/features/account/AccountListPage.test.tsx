@@ -185,8 +185,8 @@ describe('AccountListPage', () => {
     });
     await user.click(await onTop().findByRole('button', { name: 'agent_new 代理商' }));
     expect(await screen.findByText('该账号需验证登录密码后才能切换')).toBeVisible();
-    // The binding page's route may be on the stack before its page is in the document.
-    await waitFor(() => onTop().getByRole('button', { name: '绑定账号' }), PAGE_LOAD);
+    // The binding page loads lazily: its route is on top before its page is in the document.
+    await waitFor(() => expect(onTop().getByRole('button', { name: '绑定账号' })).toBeVisible(), PAGE_LOAD);
     expect(onTop().getByRole('textbox', { name: '请输入用户名' })).toHaveValue('agent_new');
     expect(await storedSession()).toEqual(WX_SESSION);
   });
@@ -244,7 +244,8 @@ describe('AccountListPage', () => {
         'Store/getStoreInfo': { content: { isOpenShop: '1' } },
       });
       await tap('添加新账号');
-      await onTop().findByRole('button', { name: '绑定账号' }, PAGE_LOAD);
+      // The binding page loads lazily: its route is on top before its page is in the document.
+      await waitFor(() => expect(onTop().getByRole('button', { name: '绑定账号' })).toBeVisible(), PAGE_LOAD);
       expect(onTop().getByRole('textbox', { name: '请输入用户名' })).toHaveValue('');
       await user.type(onTop().getByRole('textbox', { name: '请输入用户名' }), 'union');
       await user.type(onTop().getByLabelText('请输入密码', { selector: 'input' }), 'Demo1234');

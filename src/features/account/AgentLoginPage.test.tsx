@@ -200,7 +200,7 @@ describe('password sign-in', () => {
       'a vendor with a closed store',
       { auth_type: '50', is_bind_mobile: '0' },
       { content: { isOpenShop: '0' } },
-      'StoreOpenGuidePage',
+      '选择经营主体类型',
       1,
     ],
     [

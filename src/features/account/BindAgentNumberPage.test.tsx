@@ -119,9 +119,9 @@ describe('BindAgentNumberPage', () => {
     ['an agent employee', { auth_type: '4', staff_type: '1' }, 'EmployeesMainPage'],
     ['a chain employee', { auth_type: '4', staff_type: '2' }, 'EmployeesMainPage'],
     ['an employee of no known kind', { auth_type: '4', staff_type: '9' }, 'EmployeesMainPage'],
-    ['a merchant', { auth_type: '51' }, 'StoreOpenGuidePage'],
-    ['a personal merchant', { auth_type: '52' }, 'StoreOpenGuidePage'],
-    ['a vendor', { auth_type: '50' }, 'StoreOpenGuidePage'],
+    ['a merchant', { auth_type: '51' }, '选择经营主体类型'],
+    ['a personal merchant', { auth_type: '52' }, '选择经营主体类型'],
+    ['a vendor', { auth_type: '50' }, '选择经营主体类型'],
   ])(
     'binds the number of %s, marks the session bound and opens its page alone',
     async (_name, kind, page) => {

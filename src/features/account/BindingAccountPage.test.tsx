@@ -79,7 +79,7 @@ describe('BindingAccountPage', () => {
       'personal',
       { auth_type: '52', is_bind_mobile: '1' },
       { content: { isOpenShop: '0' } },
-      'StoreOpenGuidePage',
+      '选择经营主体类型',
       1,
     ],
   ])('links an account %s', async (_name, prefill, shown, username, reply, storeCheck, page, depth) => {

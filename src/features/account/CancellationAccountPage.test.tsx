@@ -1,9 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ToastUtils } from '../../core/ToastUtils';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { fakes } from '../../test/platformFakes';
-import type { ServiceReply } from '../../test/server';
+import { hold, type ServiceReply } from '../../test/server';
 import CancellationAccountPage from './CancellationAccountPage';
 import { findTopPage, onTop, SIGN_IN_TITLE, storedSession } from './signIn.testSupport';
 import { openOverHome, SESSION, tap, user } from './settings.testSupport';
@@ -59,6 +59,20 @@ describe('CancellationAccountPage', () => {
     });
     expect(await storedSession()).toBeNull();
     expect(fakes.store.getString('privacy')).toBe('1');
+  });
+
+  it('leaves for the sign-in page alone when the page was left while the cancellation was out', async () => {
+    await openCancellation({ 'BaseCommunal/distory': { content: null } });
+    const held = hold('BaseCommunal/distory');
+    await tick();
+    await tap('申请注销');
+    await user.click(await screen.findByRole('button', { name: '确定注销' }));
+    await waitFor(() => expect(ToastUtils.isLoadingVisible).toBe(true));
+    act(() => void navigatorKey.currentState.pop());
+    held.release();
+    await findTopPage(SIGN_IN_TITLE);
+    expect(navigatorKey.currentState.stack).toHaveLength(1);
+    expect(await storedSession()).toBeNull();
   });
 
   it('stays signed in on the page when the cancellation is refused', async () => {

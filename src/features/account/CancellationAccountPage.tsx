@@ -3,12 +3,12 @@ import { QuickMethod } from '../../core/QuickMethod';
 import { assetImage } from '../../core/assets';
 import { LOGIN_ROUTE, NetworkManager } from '../../core/network/NetworkManager';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
+import { navigatorKey } from '../../core/navigation/navigator';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { DialogManager } from '../../kit/dialogs/DialogManager';
 import { CircleCheckbox } from '../../kit/widgets/CircleCheckbox';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { useOneAtATime } from '../../kit/useOneAtATime';
-import { usePageAlive } from '../../kit/usePageAlive';
 import { readAgreements, type Agreement } from './models/signInReplies';
 import styles from './CancellationAccountPage.module.css';
 import { lazyPage } from '../../core/navigation/lazyPage';
@@ -29,7 +29,6 @@ export default function CancellationAccountPage() {
   const [agreed, setAgreed] = useState(false);
   const [agreements, setAgreements] = useState<Agreement[]>([]);
   const apply = useOneAtATime();
-  const alive = usePageAlive();
 
   useEffect(() => {
     NetworkManager.requestModel(
@@ -51,7 +50,8 @@ export default function CancellationAccountPage() {
     apply(async () => {
       await NetworkManager.requestData({ method: 'BaseCommunal/distory' }, { isNeedLoading: true });
       await UserInfoManager.clearUserInfo();
-      if (alive.current) void context.navigator.pushNamedAndRemoveAll(LOGIN_ROUTE);
+      // Signed out: the sign-in page takes the whole stack, whether this page is still shown or not.
+      void navigatorKey.currentState.pushNamedAndRemoveAll(LOGIN_ROUTE);
     });
 
   const applyTap = () => {

@@ -1,11 +1,14 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { ToastUtils } from '../../core/ToastUtils';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { materialRoute, navigatorKey } from '../../core/navigation/navigator';
-import { pullUp } from '../../kit/list/pullGestures.testSupport';
+import { pullDown, pullUp } from '../../kit/list/pullGestures.testSupport';
 import { fakes, installPlatformFakes } from '../../test/platformFakes';
-import { serveService, type ServiceCall } from '../../test/server';
+import { server, serveService, type ServiceCall } from '../../test/server';
 import CustomerServicePage from './CustomerServicePage';
 
 const row = (n: number, extra: Record<string, string> = {}) => ({
@@ -136,5 +139,35 @@ describe('CustomerServicePage', () => {
     await open();
     expect(await screen.findByRole('tab', { name: '全部(0)' })).toBeVisible();
     expect(await screen.findByText('空空如也~')).toBeVisible();
+  });
+
+  it('shows the overlay for a tab change and a search as for the first load, never for a pull', async () => {
+    const showLoading = vi.spyOn(ToastUtils, 'showLoading');
+    const calls = serveMerchants([row(1)]);
+    await open();
+    await screen.findByRole('tab', { name: '全部(1)' });
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    await userEvent.click(tab('未完成'));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await userEvent.type(screen.getByPlaceholderText('搜索账号/姓名'), '王{Enter}');
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(showLoading).toHaveBeenCalledTimes(3);
+    pullDown();
+    await waitFor(() => expect(calls).toHaveLength(4));
+    expect(showLoading).toHaveBeenCalledTimes(3);
+  });
+
+  it('reads "全部" with no figure before the first reply and after a failed one', async () => {
+    server.use(
+      http.post(config().serviceUrl, () =>
+        HttpResponse.json({ status: '0', msg: '加载失败', content: null }),
+      ),
+    );
+    await open();
+    expect(screen.getByRole('tab', { name: '全部' })).toBeInTheDocument();
+    expect(await screen.findByText('加载失败')).toBeVisible();
+    expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByRole('tab', { name: '全部()' })).toBeNull();
+    expect(screen.queryByText('空空如也~')).toBeNull();
   });
 });

@@ -76,6 +76,8 @@ export default function CustomerServicePage(_props: CustomerServicePageProps) {
     readRows: (result) => CustomerServiceModel.fromJson(result.data).list ?? [],
     onReply: allCount.onReply,
     overlayOnFirstLoad: true,
+    // A tab change or a search empties the rows: the overlay shows the work.
+    overlayOnNewData: true,
   });
 
   const dial = _callPhone;
@@ -89,7 +91,7 @@ export default function CustomerServicePage(_props: CustomerServicePageProps) {
       list={list}
       hintText="搜索账号/姓名"
       textController={textController}
-      titles={titlesWithCount(list.tabTitles, allCount.count)}
+      titles={titlesWithCount(list.tabTitles, allCount.shown)}
       label="服务商家"
       renderRow={renderRow}
       estimatedRowHeight={190}

@@ -54,14 +54,14 @@ async function openShell(
   return calls;
 }
 
-/** A tab page's heading, whether its tab is shown or not. */
+/** A tab page by its heading, whether its tab is shown or not. */
 function tabPage(name: string): HTMLElement {
   // Hidden pages have no accessible name, so they are found by their text.
-  return screen.getByText(name, { selector: 'h1' });
+  return screen.getByText(name, { selector: 'h1' }).closest<HTMLElement>('[data-testid="stand-in"]')!;
 }
 
 function refreshCount(name: string): string {
-  return within(tabPage(name).parentElement!).getByText(/^刷新/).textContent;
+  return within(tabPage(name)).getByText(/^刷新/).textContent;
 }
 
 async function tapTab(label: string): Promise<void> {
@@ -117,11 +117,11 @@ describe('the role shells', () => {
       'MerchantsMainPage',
       MerchantsMainPage,
       [
-        ['首页', 'icon_fefw', 'icon_mzks', 'MerchantsHomePage'],
-        ['消息', 'icon_fesz', 'icon_gzas', 'MerchantsMessagePage'],
-        ['我的', 'icon_deae', 'icon_opzv', 'MerchantsPersonPage'],
+        ['首页', 'icon_fefw', 'icon_mzks', '首页'],
+        ['消息', 'icon_fesz', 'icon_gzas', '消息中心'],
+        ['我的', 'icon_deae', 'icon_opzv', '我的'],
       ],
-      { MerchantsMessagePage: 'isMainTab true' },
+      {},
     ],
   ])('%s opens on tab 0 with every tab page built', async (name, Shell, tabs, built) => {
     const calls = await openShell(Shell, name);
@@ -132,7 +132,9 @@ describe('the role shells', () => {
       tabs.map(([, , , page]) => page),
     );
     for (const [page, text] of Object.entries(built))
-      expect(within(tabPage(page).parentElement!).getByText(text)).toBeInTheDocument();
+      expect(within(tabPage(page)).getByText(text)).toBeInTheDocument();
+    // A tab is the shell's own page: nothing to go back to.
+    for (const [, , , page] of tabs) expect(within(tabPage(page)).queryByLabelText('返回')).toBeNull();
 
     // The first tab shows its selected icon in the accent colour; the others are grey.
     items.forEach((item, index) => {
@@ -171,16 +173,18 @@ describe('the role shells', () => {
 
   it('MerchantsMainPage only switches, keeping every tab page', async () => {
     const calls = await openShell(MerchantsMainPage, 'MerchantsMainPage');
-    const pages = ['MerchantsHomePage', 'MerchantsMessagePage', 'MerchantsPersonPage'];
+    const pages = ['首页', '消息中心', '我的'];
     const before = pages.map(tabPage);
     for (const [label, page] of [
-      ['消息', 'MerchantsMessagePage'],
-      ['我的', 'MerchantsPersonPage'],
-      ['首页', 'MerchantsHomePage'],
+      ['消息', '消息中心'],
+      ['我的', '我的'],
+      ['首页', '首页'],
     ] as const) {
       await tapTab(label);
       expectShown(page, pages);
-      expect(screen.getByText(label)).toHaveStyle({ color: SELECTED });
+      expect(screen.getByText(label, { selector: '.adm-tab-bar-item-title span' })).toHaveStyle({
+        color: SELECTED,
+      });
     }
     expect(pages.map(tabPage)).toEqual(before);
     expect(calls).toEqual([]);

@@ -176,6 +176,19 @@ describe('AgentHomeMainPage', () => {
     expect(JSON.parse(screen.getByTestId(`${fed}-props`).textContent)).toEqual({ homeModel: INDEX });
   });
 
+  it.each<Role>(['agent', 'union', 'agentEmployees', 'unionEmployees'])(
+    'stretches the header picture over the whole width for %s',
+    async (role) => {
+      await openHome(role);
+      const drawing = await waitFor(() => {
+        const svg = screen.getByTestId('AgentHomeMainPage').querySelector('svg');
+        expect(svg).not.toBeNull();
+        return svg!;
+      });
+      expect(drawing.getAttribute('preserveAspectRatio')).toBe('none');
+    },
+  );
+
   it('sends both requests with an empty method for any other role and shows the background alone', async () => {
     const calls = await openHome('other');
     await waitFor(() => expect(calls).toHaveLength(2));

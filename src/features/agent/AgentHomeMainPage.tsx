@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { assetImage } from '../../core/assets';
 import type { CallbackSlot } from '../../core/CallbackSlot';
 import { logLine } from '../../core/log';
 import { wholeNumber } from '../../core/models/wholeNumber';
@@ -26,6 +25,12 @@ import ManagementCenterPage from './home/ManagementCenterPage';
 import MyIncomePage from './home/MyIncomePage';
 import { HomeModel, type HomeAllianceData } from './models/HomeModel';
 import { StattistcsModel } from './models/StattistcsModel';
+import headerDrawing from '../../assets/images/agent_login_beij.svg?raw';
+import { InlinePicture } from '../../kit/widgets/InlinePicture';
+
+// The header picture is stretched to fill its box: a drawing that kept its proportions would stand in
+// the middle of a wide phone with empty strips at both sides.
+const HEADER_DRAWING = headerDrawing.replace('<svg ', '<svg preserveAspectRatio="none" ');
 
 const UnionAccountManageListPage = lazyPage(() => import('../chain/UnionAccountManageListPage'));
 const MerchantAccountListPage = lazyPage(() => import('../chain/MerchantAccountListPage'));
@@ -309,7 +314,7 @@ export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPage
 
   return (
     <div className={styles.page} data-testid="AgentHomeMainPage">
-      <img className={styles.background} src={assetImage('agent_login_beij.png')} alt="" />
+      <InlinePicture className={styles.background} drawing={HEADER_DRAWING} />
       <div className={styles.safeArea}>
         {homeModel && authType && (
           <CustomRefresh

@@ -1,4 +1,4 @@
-import { createElement, memo, useCallback, useState } from 'react';
+import { createElement, memo, useCallback } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
@@ -79,8 +79,6 @@ export default function AgentStaffListPage() {
   const textController = useTextEditingController();
   // Only the first tab's replies count everybody; the other tabs leave its figure as it was.
   const allCount = useAllTabCount(readCount, { fallback: '' });
-  // A search keeps the rows shown until its reply; the empty view waits for it like a tab change.
-  const [searching, setSearching] = useState(false);
 
   const list = usePagedList<AgentStaffListModel>({
     method: listMethod,
@@ -92,7 +90,7 @@ export default function AgentStaffListPage() {
     endless: true,
     onReply: allCount.onReply,
   });
-  const { reload, onRefresh } = list;
+  const { reload } = list;
 
   const oneAtATime = useOneAtATime();
   const pushOnce = usePushOnce(context);
@@ -142,16 +140,10 @@ export default function AgentStaffListPage() {
       hintText="搜索员工姓名/账号"
       textController={textController}
       appBar={{ rightText: '创建', rightCallBack: create }}
-      onSearch={() => setSearching(true)}
-      titles={titlesWithCount(list.tabTitles, allCount.replied ? allCount.count : null)}
+      titles={titlesWithCount(list.tabTitles, allCount.shown)}
       label="员工"
       renderRow={renderRow}
       estimatedRowHeight={150}
-      isShowEmptyView={list.isEmpty && !(searching && list.isLoading)}
-      onRefresh={() => {
-        setSearching(false);
-        onRefresh();
-      }}
     />
   );
 }

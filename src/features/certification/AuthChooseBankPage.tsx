@@ -82,6 +82,7 @@ export default function AuthChooseBankPage({ isBranch, onBank, onBranch }: AuthC
         enablePullUp
         onLoad={list.loadPage}
         isEmpty={list.isEmpty}
+        isFailed={list.isFailed}
         child={
           <div role="list" aria-label={isBranch ? '开户支行' : '开户银行'}>
             <PagedRows rows={list.rows} renderRow={renderRow} blockSize={PAGE_SIZE} estimatedRowHeight={50} />

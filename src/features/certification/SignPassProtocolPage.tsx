@@ -5,7 +5,7 @@ import { optionalText, parseModel } from '../../core/models/json';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { CertificationCache } from './CertificationCache';
-import { isPageAlive } from './components/pageAlive';
+import { isPageAlive } from '../../kit/pageAlive';
 import { SignPromptView } from './components/SignPromptView';
 import { TonlyAuthInfo } from './models/TonlyAuthInfo';
 import { useOneAtATime } from '../../kit/useOneAtATime';

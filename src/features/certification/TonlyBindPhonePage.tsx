@@ -7,7 +7,7 @@ import { CustomTextField } from '../../kit/widgets/CustomTextField';
 import { FormattedInput } from '../../kit/widgets/FormattedInput';
 import { GradientButton } from '../../kit/widgets/GradientButton';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
-import { isPageAlive } from './components/pageAlive';
+import { isPageAlive } from '../../kit/pageAlive';
 import { usePaymentSmsCountDown } from './components/usePaymentSmsCountDown';
 import styles from './components/PaymentForm.module.css';
 import { useOneAtATime } from '../../kit/useOneAtATime';

@@ -8,7 +8,7 @@ import { GradientButton } from '../../kit/widgets/GradientButton';
 import { InputWidget } from '../../kit/widgets/InputWidget';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import { CertificationCache } from './CertificationCache';
-import { isPageAlive } from './components/pageAlive';
+import { isPageAlive } from '../../kit/pageAlive';
 import { paymentRow } from './components/paymentRows';
 import { usePaymentSmsCountDown } from './components/usePaymentSmsCountDown';
 import { useOneAtATime } from '../../kit/useOneAtATime';

@@ -87,6 +87,21 @@ describe('the quota records', () => {
     await waitFor(() => expect(rows()).toHaveLength(10));
   });
 
+  it('never ends the records: an empty page leaves the footer open for the next pull', async () => {
+    const calls = await openRecords(AGENT_CHAIN);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    const lists = () => methods(calls, 'AgentQuota/quotaList').map((call) => call.data.page);
+    await waitFor(() => expect(lists()).toEqual([1, 1]));
+    pullUp();
+    await waitFor(() => expect(rows()).toHaveLength(13));
+    pullUp();
+    await waitFor(() => expect(lists()).toEqual([1, 1, 2, 3]));
+    await waitFor(() => expect(onTop().getByTestId('load-footer').dataset.status).toBe('idle'));
+    expect(onTop().queryByText('No more Data')).toBeNull();
+    pullUp();
+    await waitFor(() => expect(lists()).toEqual([1, 1, 2, 3, 3]));
+  });
+
   it('keeps the header over the empty view', async () => {
     await openRecords({
       'Agent/getAllianceQuotaNum': { content: FIGURES },

@@ -73,6 +73,8 @@ export default function UnionAccountCreateRecordPage({ isMerchantQuota }: UnionA
     params: ({ page }) => ({ page }),
     readRows: (result) => UnionPlacesList.fromJson(result.data).list ?? [],
     loadOnStart: false,
+    // The record list has no end: the next pull up asks again.
+    endless: true,
   });
   const { reload, refreshController } = list;
 

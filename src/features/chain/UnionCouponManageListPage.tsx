@@ -112,7 +112,7 @@ export default function UnionCouponManageListPage({ isTabPage }: UnionCouponMana
       textController={_textEditingController}
       // "预览" has no page of its own yet.
       appBar={{ isNeedBack: !isTabPage, rightText: '预览', rightCallBack: () => undefined }}
-      titles={titlesWithCount(list.tabTitles, allCount.replied ? allCount.count : null)}
+      titles={titlesWithCount(list.tabTitles, allCount.shown)}
       label="卡券"
       renderRow={_itemForRow}
       estimatedRowHeight={188}

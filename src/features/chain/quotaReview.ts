@@ -27,6 +27,8 @@ export interface QuotaReviewRequest {
   reviewParams: Record<string, unknown>;
   /** A short quota only says so: the prompt's "去支付" closes it and nothing is sent. */
   shortageOnlyTells?: boolean;
+  /** A reply without "batch_sn" is a review done (by default it changes nothing). */
+  reviewedWithoutBatch?: boolean;
   /** Called once per review that goes through, possibly after the returned promise settled. */
   onOutcome: (outcome: QuotaReviewOutcome) => void;
 }
@@ -75,8 +77,8 @@ export async function quotaReview(context: PageContext, request: QuotaReviewRequ
   );
   if (!context.navigator.has(context.routeId)) return;
   const batchSn = reply.batch_sn;
-  if (batchSn === undefined) return;
-  if (batchSn === '') {
+  if (batchSn === undefined && request.reviewedWithoutBatch !== true) return;
+  if (batchSn === undefined || batchSn === '') {
     ToastUtils.toast('审核成功');
     request.onOutcome('reviewed');
     return;

@@ -1,5 +1,5 @@
 import { StandInPage } from '../../kit/StandInPage';
 
 export default function BankCardManagePage() {
-  return <StandInPage name="BankCardManagePage" />;
+  return <StandInPage name="银行卡管理" />;
 }

@@ -11,7 +11,7 @@ export interface WithdrawalAmountPageProps {
 /** One balance kind in detail. */
 export default function WithdrawalAmountPage({ title, type, actionText }: WithdrawalAmountPageProps) {
   return (
-    <StandInPage name="WithdrawalAmountPage">
+    <StandInPage name={title}>
       <p>
         title {title} · type {type} · actionText {actionText}
       </p>

@@ -1,5 +1,5 @@
 import { StandInPage } from '../../kit/StandInPage';
 
 export default function CommitCateHistoryPage() {
-  return <StandInPage name="CommitCateHistoryPage" />;
+  return <StandInPage name="我提交的完善记录" />;
 }

@@ -8,5 +8,5 @@ export interface StoreCompleteInfoPageProps {
 }
 
 export default function StoreCompleteInfoPage(_props: StoreCompleteInfoPageProps) {
-  return <StandInPage name="StoreCompleteInfoPage" />;
+  return <StandInPage name="身份证信息" />;
 }

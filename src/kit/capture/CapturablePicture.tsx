@@ -13,7 +13,8 @@ export interface CapturablePictureProps {
 /**
  * A network picture inside an area that may be saved as a picture. It is asked for with CORS, so that
  * it can be drawn when saved; from a host that refuses CORS it is shown all the same (a save then
- * fails), and one that fails to load leaves its place empty, also in a saved picture.
+ * reads it again through the phone's native HTTP, see `PictureSaver`), and one that fails to load
+ * leaves its place empty, also in a saved picture.
  */
 export function CapturablePicture({ url, alt, className }: CapturablePictureProps) {
   const address = loadablePictureUrl(url);

@@ -2,6 +2,7 @@ import { createRef, type RefObject } from 'react';
 import { logLine } from '../../core/log';
 import { ToastUtils } from '../../core/ToastUtils';
 import { gallery } from '../../platform/gallery';
+import { pictureFetch } from '../../platform/pictureFetch';
 
 /** Marks the laid-out element that a save renders; made once for each picture to save. */
 export type CaptureKey = RefObject<HTMLElement | null>;
@@ -31,25 +32,63 @@ function pictureData(img: HTMLImageElement): string {
   return canvas.toDataURL('image/png');
 }
 
+/** The host of an address, for the log; never the whole address (it may carry a token). */
+function hostOf(src: string): string {
+  try {
+    return new URL(src, location.href).host;
+  } catch {
+    return '?';
+  }
+}
+
 /**
- * Runs `render` with every loaded picture of the element showing its own pixels as a data address, so
- * the renderer fetches nothing again (the page's policy lets pictures load from hosts it may not fetch
- * from); the addresses are put back afterwards. A picture that has not loaded stays as it is.
+ * An address the renderer can read for a shown picture: its own pixels when its host shared them,
+ * otherwise its bytes fetched again through the platform (the phone's native HTTP, which CORS does not
+ * bind; a CORS request in a browser) as a blob address, which `release` gives back. Throws, saying why,
+ * when the picture cannot be read at all.
+ */
+export async function readablePicture(img: HTMLImageElement, blobs: string[]): Promise<string> {
+  const src = img.getAttribute('src') ?? '';
+  let drawn: unknown;
+  try {
+    return pictureData(img);
+  } catch (error) {
+    drawn = error;
+  }
+  try {
+    const blob = await pictureFetch().fetchPicture(img.currentSrc || src);
+    const address = URL.createObjectURL(blob);
+    blobs.push(address);
+    return address;
+  } catch (error) {
+    throw new Error(`picture from ${hostOf(src)} cannot be read (${String(drawn)}; ${String(error)})`, {
+      cause: error,
+    });
+  }
+}
+
+/**
+ * Runs `render` with every loaded picture of the element showing an address the renderer may read
+ * (see `readablePicture`), so it fetches nothing again (the page's policy lets pictures load from hosts
+ * it may not fetch from); the addresses are put back afterwards. A picture that has not loaded stays
+ * as it is.
  */
 async function withPicturesInlined<T>(element: HTMLElement, render: () => Promise<T>): Promise<T> {
   const swapped: [HTMLImageElement, string][] = [];
+  const blobs: string[] = [];
   try {
     for (const img of element.querySelectorAll('img')) {
       const src = img.getAttribute('src') ?? '';
       if (!img.complete || img.naturalWidth === 0 || src === '' || src.startsWith('data:')) continue;
-      const data = pictureData(img);
+      const readable = await readablePicture(img, blobs);
       swapped.push([img, src]);
-      img.src = data;
+      img.src = readable;
     }
     await Promise.all(swapped.map(([img]) => img.decode().catch(() => undefined)));
     return await render();
   } finally {
     for (const [img, src] of swapped) img.setAttribute('src', src);
+    for (const address of blobs) URL.revokeObjectURL(address);
   }
 }
 

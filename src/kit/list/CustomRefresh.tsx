@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { EmptyViewManager } from './EmptyView';
 import { RefreshFrame } from './RefreshFrame';
 import type { RefreshController } from './RefreshController';
@@ -10,7 +10,7 @@ export interface CustomRefreshProps {
   refreshController: RefreshController;
   /** Space above the empty view. */
   emptyViewTopDistance?: number;
-  /** Show "空空如也~" instead of `child`. */
+  /** Show "空空如也~" instead of `child` (never while the footer shows the retry line of a failed load). */
   isShowEmptyView?: boolean;
   /** Pulling up at the end; without it the list cannot be pulled up. */
   onLoadMore?: () => void;
@@ -30,7 +30,10 @@ export function CustomRefresh({
   onLoadMore,
   onRefresh,
 }: CustomRefreshProps) {
-  const content = isShowEmptyView ? (
+  const loadStatus = useSyncExternalStore(refreshController.subscribe, () => refreshController.loadStatus);
+  // A failed load is no proof that nothing is there: its retry line shows in place of the empty view.
+  const showEmpty = isShowEmptyView && loadStatus !== 'failed';
+  const content = showEmpty ? (
     <div style={{ paddingTop: emptyViewTopDistance }} data-testid="empty-frame">
       {EmptyViewManager.getNormalEmptyWidget()}
     </div>
@@ -43,7 +46,7 @@ export function CustomRefresh({
       content={content}
       onRefresh={onRefresh}
       // An empty list has nothing to continue.
-      onLoadMore={isShowEmptyView ? undefined : onLoadMore}
+      onLoadMore={showEmpty ? undefined : onLoadMore}
     />
   );
 }

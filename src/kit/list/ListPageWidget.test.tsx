@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LIST_PAGE_WAIT_MS, ListPageWidget } from './ListPageWidget';
@@ -123,5 +123,23 @@ describe('ListPageWidget', () => {
     );
     expect(screen.getByText('first')).toBeInTheDocument();
     expect(screen.queryByText('second')).not.toBeInTheDocument();
+  });
+
+  it('shows a retry line after a failed page 1, never the empty view, and its tap asks page 1', () => {
+    const onLoad = vi.fn();
+    render(
+      <ListPageWidget
+        page={1}
+        child={null}
+        onLoad={onLoad}
+        enablePullDown
+        enablePullUp
+        isEmpty={false}
+        isFailed
+      />,
+    );
+    expect(screen.queryByTestId('list-page-empty')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Load Failed!Click retry!' }));
+    expect(onLoad).toHaveBeenCalledWith(1);
   });
 });

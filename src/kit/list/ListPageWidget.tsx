@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { assetImage } from '../../core/assets';
 import styles from './ListPageWidget.module.css';
+import { LoadFooter } from './LoadFooter';
 import { RefreshFrame } from './RefreshFrame';
 import { useRefreshController } from './RefreshController';
 
@@ -18,6 +19,11 @@ export interface ListPageWidgetProps {
   enablePullDown: boolean;
   enablePullUp: boolean;
   isEmpty: boolean;
+  /**
+   * The owner's last page 1 failed (`usePagedList`'s `isFailed`): with no rows, a retry line stands in
+   * place of them, never the empty view; its tap asks page 1 again.
+   */
+  isFailed?: boolean;
 }
 
 function DefaultEmptyView() {
@@ -41,6 +47,7 @@ export function ListPageWidget({
   enablePullDown,
   enablePullUp,
   isEmpty,
+  isFailed = false,
 }: ListPageWidgetProps) {
   const controller = useRefreshController();
   const [emptyView] = useState<ReactNode>(() => emptyWidget ?? <DefaultEmptyView />);
@@ -83,12 +90,22 @@ export function ListPageWidget({
       onLoadRef.current(counted.current);
     });
 
+  const content = isFailed ? (
+    <>
+      {child}
+      <LoadFooter status="failed" onRetry={() => onLoadRef.current(1)} />
+    </>
+  ) : isEmpty ? (
+    emptyView
+  ) : (
+    child
+  );
   return (
     <RefreshFrame
       controller={controller}
-      content={isEmpty ? emptyView : child}
+      content={content}
       onRefresh={enablePullDown ? refresh : undefined}
-      onLoadMore={enablePullUp && !isEmpty ? loadMore : undefined}
+      onLoadMore={enablePullUp && !isEmpty && !isFailed ? loadMore : undefined}
     />
   );
 }

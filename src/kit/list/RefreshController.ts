@@ -53,6 +53,11 @@ export class RefreshController {
     if (this.status === 'noMore') this.setStatus('idle');
   }
 
+  /** Clears "no more data" and the retry line: a new page 1 has come. */
+  resetLoad(): void {
+    if (this.status === 'noMore' || this.status === 'failed') this.setStatus('idle');
+  }
+
   /** The frame: a pull-down began; resolves when the page ends it. */
   beginRefresh(): Promise<void> {
     this.pendingRefresh?.();

@@ -9,7 +9,10 @@ import { PagedRows } from './PagedRows';
 import type { PagedList } from './usePagedList';
 import styles from './SearchTabList.module.css';
 
-/** The tab titles with the figure of the first tab behind its title; `null` leaves the title bare. */
+/**
+ * The tab titles with the figure of the first tab behind its title; `null` (no figure known yet: before
+ * the first reply, after a failed one, see `useAllTabCount`'s `shown`) leaves the title bare.
+ */
 export function titlesWithCount(tabTitles: readonly string[], count: string | null): string[] {
   const [first = '', ...rest] = tabTitles;
   return [count === null ? first : `${first}(${count})`, ...rest];

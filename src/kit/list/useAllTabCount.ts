@@ -7,6 +7,11 @@ export interface AllTabCount {
   count: string;
   /** Some reply, of any tab, has come. */
   replied: boolean;
+  /**
+   * The figure to show behind the first tab's title: null until a reply of the "all" tab has been
+   * applied (before the first reply, after a failed one), so that the title reads "全部", never "全部()".
+   */
+  shown: string | null;
   /** For `usePagedList`'s `onReply`. */
   onReply: (result: NetworkResult, query: PagedListQuery) => void;
 }
@@ -21,12 +26,16 @@ export function useAllTabCount(
 ): AllTabCount {
   const [count, setCount] = useState('');
   const [replied, setReplied] = useState(false);
+  const [known, setKnown] = useState(false);
   const onReply = useCallback(
     (result: NetworkResult, query: PagedListQuery) => {
-      if (query.tab?.code === allCode) setCount(read(result) ?? fallback);
+      if (query.tab?.code === allCode) {
+        setCount(read(result) ?? fallback);
+        setKnown(true);
+      }
       setReplied(true);
     },
     [read, allCode, fallback],
   );
-  return { count, replied, onReply };
+  return { count, replied, shown: known ? count : null, onReply };
 }

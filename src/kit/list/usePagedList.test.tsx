@@ -153,10 +153,63 @@ describe('usePagedList', () => {
     await waitFor(() => expect(pages(sent)).toEqual([1, 2, 2]));
   });
 
-  it('shows the empty view after a failed first load, and page 1 again after a pull down', async () => {
+  it.each([
+    {
+      name: 'a failed first load, in place of the rows',
+      before: 0,
+      act: () => Promise.resolve(),
+      keyword: '',
+    },
+    {
+      name: 'a failed search, under the rows before',
+      before: 3,
+      act: () => userEvent.click(screen.getByRole('button', { name: 'search' })),
+      keyword: '茶',
+    },
+  ])('shows the retry line after $name, never the empty view; the retry asks page 1 again', async (c) => {
+    const toast = vi.spyOn(ToastUtils, 'toast');
+    let sent = serveList({ failPages: c.before === 0 ? [1] : [] });
+    render(<Harness />);
+    if (c.before > 0) {
+      await waitFor(() => expect(shownRows()).toHaveLength(c.before));
+      server.resetHandlers();
+      sent = serveList({ failPages: [1] });
+    }
+    await c.act();
+    await waitFor(() => expect(footer()).toBe('failed'));
+    expect(toast).toHaveBeenCalledWith('加载失败');
+    expect(screen.queryByText('空空如也~')).toBeNull();
+    expect(shownRows()).toHaveLength(c.before);
+    server.resetHandlers();
+    const again = serveList();
+    await userEvent.click(screen.getByRole('button', { name: 'Load Failed!Click retry!' }));
+    await waitFor(() => expect(shownRows()[0]).toBe(`-${c.keyword}-p1-1`));
+    expect(shownRows()).toHaveLength(3);
+    expect(pages(sent).at(-1)).toBe(1);
+    expect(again.map((s) => s.data)).toEqual([
+      { method: 'Demo/list', page: 1, status: '', keyword: c.keyword },
+    ]);
+    expect(footer()).toBe('idle');
+  });
+
+  it('shows the empty view only once a reply holds no rows: not while a search is out', async () => {
+    const sent = serveList({ held: true, lastPage: 0 });
+    render(<Harness />);
+    await settle(sent, 1);
+    expect(screen.queryByText('空空如也~')).toBeNull();
+    act(() => sent[0]!.release());
+    expect(await screen.findByText('空空如也~')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'search' }));
+    await waitFor(() => expect(pages(sent)).toEqual([1, 1]));
+    expect(screen.queryByText('空空如也~')).toBeNull();
+    act(() => sent[1]!.release());
+    expect(await screen.findByText('空空如也~')).toBeInTheDocument();
+  });
+
+  it('after a failed first load a pull down asks page 1 again', async () => {
     serveList({ failPages: [1] });
     render(<Harness />);
-    expect(await screen.findByText('空空如也~')).toBeInTheDocument();
+    await waitFor(() => expect(footer()).toBe('failed'));
     server.resetHandlers();
     const again = serveList();
     pullDown();
@@ -307,9 +360,9 @@ describe('usePagedList', () => {
     serveList({ unreadable: true });
     render(<Harness />);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('网络错误'));
-    // No row shows, whether the list is still there or the empty view has already taken its place.
-    expect(screen.queryByRole('list', { name: 'rows' })?.querySelectorAll('li') ?? []).toHaveLength(0);
-    // After the failed first load the list says it is empty rather than standing blank.
-    expect(await screen.findByText('空空如也~')).toBeInTheDocument();
+    expect(screen.getByRole('list', { name: 'rows' }).querySelectorAll('li')).toHaveLength(0);
+    // A failed first load shows the retry line, never the claim that nothing is there.
+    expect(await screen.findByRole('button', { name: 'Load Failed!Click retry!' })).toBeVisible();
+    expect(screen.queryByText('空空如也~')).toBeNull();
   });
 });

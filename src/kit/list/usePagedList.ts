@@ -20,9 +20,14 @@
  * - Only the reply to the latest request is applied; an older one that arrives late is dropped.
  * - A failed load leaves the page number as it was, so the next pull asks for the same page again; the
  *   refresh or load indicator ends on failure as on success. An empty later page ends the list.
+ * - The empty view (`isEmpty`) shows only once an applied successful page 1 holds no rows: never before
+ *   the first reply, never while a tab change, a search or `loadNewData` is out (a pull keeps what the
+ *   last reply said), never after a failure. A failed page 1 shows the footer's retry line instead (in
+ *   place of the rows when there are none), and the retry asks that page 1 again.
  * - An unreadable reply fails like any other (the toast "网络错误").
  * - The loading overlay shows on the very first load only, when asked for; with `overlayOnNewData`
- *   also on a tab change, a search and `loadNewData`, never on a pull.
+ *   also on a tab change, a search and `loadNewData`, never on a pull; with `overlayOnEveryLoad` on
+ *   every request, pulls and later pages included.
  * - `method` may be read anew before each request (a role read from the session).
  * - `endless` lists never end: an empty later page only ends its footer, and the next pull asks again.
  * - `onReply` sees the applied replies only, for figures that travel with the rows (a total), or for a
@@ -85,6 +90,8 @@ export interface PagedListOptions<Row, Count = never> {
   overlayOnFirstLoad?: boolean;
   /** Show the loading overlay for a tab change, a search and `loadNewData` too. */
   overlayOnNewData?: boolean;
+  /** Show the loading overlay for every request: pulls and later pages too. */
+  overlayOnEveryLoad?: boolean;
   /** No end of the list: an empty later page asks again on the next pull. */
   endless?: boolean;
   /** Load page 1 when the page starts (default); otherwise the page calls `reload`. */
@@ -103,8 +110,10 @@ export interface PagedList<Row, Count = never> {
   isLoading: boolean;
   /** A page 1 has loaded at least once. */
   hasLoaded: boolean;
-  /** Page 1 has loaded and holds nothing: show the empty state. */
+  /** The applied page 1 holds nothing and no new page 1 is out: show the empty state. */
   isEmpty: boolean;
+  /** The latest page 1 failed: the footer shows the retry line, which asks it again. */
+  isFailed: boolean;
   tabIndex: number;
   tab: PagedListTab | undefined;
   tabTitles: string[];
@@ -134,6 +143,8 @@ interface ListState<Row> {
   rows: readonly Row[];
   page: number;
   hasLoaded: boolean;
+  /** How the latest page 1 ended; 'out' while a tab change, a search or new data is asked. */
+  outcome: 'none' | 'out' | 'ok' | 'failed';
 }
 
 type RequestKind = 'first' | 'refresh' | 'reset' | 'more';
@@ -148,7 +159,12 @@ export function usePagedList<Row, Count = never>(
   const refreshController = useRefreshController();
   const tabs = options.tabs;
   const [tabController] = useState(() => new TabController(tabs?.length ?? 0, options.initialTabIndex ?? 0));
-  const [list, setList] = useState<ListState<Row>>({ rows: [], page: 0, hasLoaded: false });
+  const [list, setList] = useState<ListState<Row>>({
+    rows: [],
+    page: 0,
+    hasLoaded: false,
+    outcome: 'none',
+  });
   const [tabIndex, setTabIndex] = useState(options.initialTabIndex ?? 0);
   const [keyword, setKeyword] = useState(options.initialKeyword ?? '');
   const [count, setCount] = useState<Count | undefined>(undefined);
@@ -161,6 +177,8 @@ export function usePagedList<Row, Count = never>(
   const inFlight = useRef<RequestKind | null>(null);
   const live = useRef(true);
   const started = useRef(false);
+  // The latest page 1 failed: a pull up (the retry line) asks page 1 again, not the page after.
+  const firstPageFailed = useRef(false);
 
   const queryFor = (page: number): PagedListQuery => {
     const index = query.current.tabIndex;
@@ -186,16 +204,25 @@ export function usePagedList<Row, Count = never>(
   };
 
   const send = (kind: RequestKind) => {
-    const page = kind === 'more' ? query.current.page + 1 : 1;
+    const page = kind === 'more' && !firstPageFailed.current ? query.current.page + 1 : 1;
     const mine = ++sequence.current;
     // A page 1 supersedes whatever was out; an abandoned load ends its footer at once.
     if (inFlight.current === 'more' && kind !== 'more') refreshController.loadComplete();
     inFlight.current = kind;
     setIsLoading(true);
     if (page === 1) loadCount();
+    if (page === 1 && refreshController.loadStatus === 'failed') refreshController.loadComplete();
+    if (kind === 'first' || kind === 'reset') {
+      // What the last reply said no longer answers what is asked now.
+      setList((now) => ({ ...now, outcome: 'out' }));
+    } else if (kind === 'refresh') {
+      // A pull keeps what the last success said; only a failure's claim is withdrawn.
+      setList((now) => (now.outcome === 'failed' ? { ...now, outcome: 'none' } : now));
+    }
     const { method, params, readRows, pageSize, endless } = optionsRef.current;
     const asked = queryFor(page);
     const isNeedLoading =
+      optionsRef.current.overlayOnEveryLoad === true ||
       (kind === 'first' && optionsRef.current.overlayOnFirstLoad === true) ||
       (kind === 'reset' && optionsRef.current.overlayOnNewData === true);
     const read = (result: NetworkResult) => ({ rows: readRows(result), result });
@@ -215,8 +242,9 @@ export function usePagedList<Row, Count = never>(
           });
           if (page === 1) {
             query.current.page = 1;
-            setList({ rows, page: 1, hasLoaded: true });
-            refreshController.resetNoData();
+            firstPageFailed.current = false;
+            setList({ rows, page: 1, hasLoaded: true, outcome: 'ok' });
+            refreshController.resetLoad();
             // A pull up before any page had loaded asked for page 1: its footer ends here.
             if (kind === 'more') refreshController.loadComplete();
             endIndicator(kind);
@@ -236,12 +264,13 @@ export function usePagedList<Row, Count = never>(
           logLine('list page failed:', String(error));
           inFlight.current = null;
           setIsLoading(false);
-          if (kind === 'more') refreshController.loadFailed();
-          else {
-            // The rows before stay, and an empty list says so instead of standing blank.
-            setList((now) => ({ ...now, hasLoaded: true }));
+          if (page === 1) {
+            // The rows before stay; the retry line says the load failed, never that nothing is there.
+            firstPageFailed.current = true;
+            setList((now) => ({ ...now, outcome: 'failed' }));
             endIndicator(kind);
           }
+          if (kind === 'more' || page === 1) refreshController.loadFailed();
         },
       );
   };
@@ -291,7 +320,7 @@ export function usePagedList<Row, Count = never>(
       query.current.tabIndex = index;
       setTabIndex(index);
       // Rows of another status must not stand under this tab while its page loads.
-      setList({ rows: [], page: 0, hasLoaded: false });
+      setList({ rows: [], page: 0, hasLoaded: false, outcome: 'out' });
       query.current.page = 0;
       sendRef.current('reset');
     },
@@ -315,7 +344,8 @@ export function usePagedList<Row, Count = never>(
     page: list.page,
     isLoading,
     hasLoaded: list.hasLoaded,
-    isEmpty: list.hasLoaded && list.rows.length === 0,
+    isEmpty: list.outcome === 'ok' && list.rows.length === 0,
+    isFailed: list.outcome === 'failed',
     tabIndex,
     tab: tabs?.[tabIndex],
     tabTitles,

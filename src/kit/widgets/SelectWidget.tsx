@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { navigatorKey } from '../../core/navigation/navigator';
 import styles from './SelectWidget.module.css';
 
 /** One choice of a `SelectWidget`: shown as `title`, reported as `value`. */
@@ -57,7 +58,12 @@ export function SelectWidget({ items, value, onSelect }: SelectWidgetProps) {
       if (event.key === 'Escape') close();
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    // The back key (and the browser's back button) closes the open menu first, as it closes a dialog.
+    const release = navigatorKey.currentState.addBackInterceptor(close);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      release();
+    };
   }, [menuShown]);
 
   return (

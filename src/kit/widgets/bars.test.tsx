@@ -1,6 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { materialRoute, navigatorKey } from '../../core/navigation/navigator';
+import { fakes, installPlatformFakes } from '../../test/platformFakes';
 import { MenuWidget } from './MenuWidget';
 import { SearchWidget } from './SearchWidget';
 import { SelectWidget, type MenuItem } from './SelectWidget';
@@ -65,6 +68,22 @@ describe('SelectWidget', () => {
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: /商品名称/ })).toBeInTheDocument();
     expect(document.querySelector('[data-direction]')?.getAttribute('data-direction')).toBe('down');
+  });
+
+  it('closes its open menu on the back key, before the page', async () => {
+    await installPlatformFakes();
+    void navigatorKey.currentState.push(materialRoute(<h1>订单</h1>));
+    void navigatorKey.currentState.push(
+      materialRoute(<SelectWidget items={REFUND_ITEMS} value="1" onSelect={() => undefined} />),
+    );
+    render(<NavigatorHost navigator={navigatorKey.currentState} />);
+    await userEvent.click(await screen.findByRole('button', { name: /订单编号/ }));
+    expect(screen.getByRole('menu')).toBeVisible();
+    act(() => fakes.backButton.press());
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(navigatorKey.currentState.stack).toHaveLength(2);
+    act(() => fakes.backButton.press());
+    await waitFor(() => expect(navigatorKey.currentState.stack).toHaveLength(1));
   });
 
   it('reports the value already chosen, and points down again after closing without a choice', async () => {

@@ -80,6 +80,12 @@ const icons = () =>
 
 const stack = () => navigatorKey.currentState.stack;
 
+/** The page on top. */
+function topPage() {
+  const id = navigatorKey.currentState.top!.id;
+  return within(document.querySelector<HTMLElement>(`[data-route-id="${id}"]`)!);
+}
+
 /** The heading or stand-in name of the page on top. */
 async function findTop(name: string): Promise<void> {
   await waitFor(() => {
@@ -164,8 +170,7 @@ describe('HomeSetMainPage', () => {
     act(() => void navigatorKey.currentState.pop());
     await user.click(await screen.findByRole('button', { name: '消息' }));
     await findTop('消息中心');
-    const top = document.querySelector<HTMLElement>(`[data-route-id="${stack().at(-1)!.id}"]`)!;
-    expect(within(top).getByRole('button', { name: '返回' })).toBeVisible();
+    expect(topPage().getByRole('button', { name: '返回' })).toBeVisible();
   });
 });
 
@@ -276,7 +281,7 @@ describe('the account switch of the header', () => {
     ["an agent's employee", session('4', '0', '1'), undefined, 'EmployeesMainPage', 1],
     ['an agent that must bind its mobile', session('1', '1'), undefined, '绑定手机号', 2],
     ['a merchant with an open store', session('51'), '1', 'MerchantsMainPage', 1],
-    ['a personal merchant without a store', session('52'), '0', 'StoreOpenGuidePage', 1],
+    ['a personal merchant without a store', session('52'), '0', '选择经营主体类型', 1],
     ['a vendor that must bind its mobile', session('50', '1'), '1', 'MerchantsMainPage', 1],
   ])('to %s: the list closes onto its place', async (_case, target, isOpenShop, top, routes) => {
     const calls = await switchAndClose(target, {

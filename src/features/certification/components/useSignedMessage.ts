@@ -5,7 +5,7 @@ import { NetworkManager } from '../../../core/network/NetworkManager';
 import { CertificationCache } from '../CertificationCache';
 import { ContentMessage } from '../models/ContentMessage';
 import { TonlyAuthInfo } from '../models/TonlyAuthInfo';
-import { isPageAlive, isPageOnTop } from './pageAlive';
+import { isPageAlive, isPageOnTop } from '../../../kit/pageAlive';
 
 /**
  * The handler of a signing web page's channel "toast". A message of the page's event does not move

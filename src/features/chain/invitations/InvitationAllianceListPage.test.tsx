@@ -175,24 +175,31 @@ describe('InvitationAllianceListPage', () => {
       expect(calls.at(-1)!.data).toEqual({ method: 'AgentAlliance/allianceReview', id: 'union_ok-1' });
   });
 
-  it('a review within the quota turns the row "已审核" in place under "待审核", with no request', async () => {
-    const calls = serveInvitees([row(1), row(2)], {
-      'Agent/getAllianceQuotaNum': { content: { free_num: '1', num: '0' } },
-      'AgentAlliance/allianceReview': { content: { batch_sn: '' } },
-    });
-    await open();
-    await waitFor(() => expect(cards()).toHaveLength(2));
-    await userEvent.click(tab('待审核'));
-    await waitFor(() => expect(statuses(calls)).toEqual(['0', '1']));
-    await userEvent.click(within(card('宁波味道连锁1号')).getByRole('button', { name: '审核账号' }));
-    await userEvent.click(within(await findDialog()).getByRole('button', { name: '确定' }));
-    expect(await screen.findByText('审核成功')).toBeVisible();
-    await waitFor(() => expect(within(card('宁波味道连锁1号')).getByText('已审核')).toBeVisible());
-    expect(within(card('宁波味道连锁1号')).queryByRole('button', { name: '审核账号' })).toBeNull();
-    expect(within(card('宁波味道连锁2号')).getByRole('button', { name: '审核账号' })).toBeVisible();
-    await pause();
-    expect(statuses(calls)).toEqual(['0', '1']);
-  });
+  it.each([
+    ['an empty "batch_sn"', { batch_sn: '' }],
+    ['no "batch_sn"', {}],
+    ['no content', null],
+  ])(
+    'a review within the quota whose reply has %s turns the row "已审核" in place under "待审核", with no request',
+    async (_, content) => {
+      const calls = serveInvitees([row(1), row(2)], {
+        'Agent/getAllianceQuotaNum': { content: { free_num: '1', num: '0' } },
+        'AgentAlliance/allianceReview': { content },
+      });
+      await open();
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      await userEvent.click(tab('待审核'));
+      await waitFor(() => expect(statuses(calls)).toEqual(['0', '1']));
+      await userEvent.click(within(card('宁波味道连锁1号')).getByRole('button', { name: '审核账号' }));
+      await userEvent.click(within(await findDialog()).getByRole('button', { name: '确定' }));
+      expect(await screen.findByText('审核成功')).toBeVisible();
+      await waitFor(() => expect(within(card('宁波味道连锁1号')).getByText('已审核')).toBeVisible());
+      expect(within(card('宁波味道连锁1号')).queryByRole('button', { name: '审核账号' })).toBeNull();
+      expect(within(card('宁波味道连锁2号')).getByRole('button', { name: '审核账号' })).toBeVisible();
+      await pause();
+      expect(statuses(calls)).toEqual(['0', '1']);
+    },
+  );
 
   it('a review the service charges opens the payment, and page 1 reloads once that page has gone', async () => {
     const calls = serveInvitees([row(1)], {

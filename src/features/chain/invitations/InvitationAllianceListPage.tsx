@@ -131,7 +131,7 @@ export default function InvitationAllianceListPage() {
       list={list}
       hintText="搜索商圈名称"
       textController={textController}
-      titles={titlesWithCount(list.tabTitles, allCount.count === '' ? null : allCount.count)}
+      titles={titlesWithCount(list.tabTitles, allCount.shown)}
       label="邀请记录"
       renderRow={renderRow}
       estimatedRowHeight={170}

@@ -1,9 +1,10 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ToastUtils } from '../../../core/ToastUtils';
 import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
 import { iosRoute, materialRoute, navigatorKey } from '../../../core/navigation/navigator';
-import { pullUp } from '../../../kit/list/pullGestures.testSupport';
+import { pullDown, pullUp } from '../../../kit/list/pullGestures.testSupport';
 import { fakes, installPlatformFakes } from '../../../test/platformFakes';
 import { serveService, type ServiceCall, type ServiceReply } from '../../../test/server';
 import VouchersManagementListPage from './VouchersManagementListPage';
@@ -120,6 +121,31 @@ describe('VouchersManagementListPage', () => {
     pullUp();
     await waitFor(() => expect(rows()).toHaveLength(15));
     expect(logCalls(calls).map((data) => data.page)).toEqual([1, 2, 2]);
+  });
+
+  it('shows the overlay for every log request, and never ends the log', async () => {
+    const showLoading = vi.spyOn(ToastUtils, 'showLoading');
+    const all = Array.from({ length: 10 }, (_, i) => entry(i + 1));
+    const calls = await open({
+      'StoreIntegral/info': { content: { integral: '10' } },
+      'StoreIntegral/integralLogs': logsReply(all),
+    });
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    // The balance and page 1.
+    expect(showLoading).toHaveBeenCalledTimes(2);
+    pullUp();
+    await waitFor(() => expect(logCalls(calls)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('load-footer').dataset.status).toBe('idle'));
+    expect(screen.queryByText('No more Data')).toBeNull();
+    pullUp();
+    await waitFor(() => expect(logCalls(calls)).toHaveLength(3));
+    await waitFor(() => expect(screen.getByTestId('load-footer').dataset.status).toBe('idle'));
+    pullDown();
+    await waitFor(() => expect(logCalls(calls)).toHaveLength(4));
+    await userEvent.click(screen.getByRole('tab', { name: '支出' }));
+    await waitFor(() => expect(logCalls(calls)).toHaveLength(5));
+    expect(logCalls(calls).map((data) => data.page)).toEqual([1, 2, 2, 1, 1]);
+    await waitFor(() => expect(showLoading).toHaveBeenCalledTimes(6));
   });
 
   it('shows a log row with its order line only when it has an order number', async () => {

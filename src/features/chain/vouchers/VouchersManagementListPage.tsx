@@ -78,7 +78,9 @@ export default function VouchersManagementListPage() {
     tabs: _menuList,
     params: ({ page, tab }) => ({ page, income_type: tab?.code ?? '0' }),
     readRows: (result) => IntegralLogsModel.fromJson(result.data).list,
-    overlayOnFirstLoad: true,
+    // Every request of the voucher pages shows the overlay; the log has no end.
+    overlayOnEveryLoad: true,
+    endless: true,
   });
 
   useEffect(() => {

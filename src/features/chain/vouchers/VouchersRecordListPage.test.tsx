@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
 import { iosRoute, materialRoute, navigatorKey } from '../../../core/navigation/navigator';
 import { installPlatformFakes } from '../../../test/platformFakes';
+import { ToastUtils } from '../../../core/ToastUtils';
+import { pullDown, pullUp } from '../../../kit/list/pullGestures.testSupport';
 import { serveService, type ServiceCall, type ServiceReply } from '../../../test/server';
 import VouchersRecordListPage from './VouchersRecordListPage';
 
@@ -62,6 +64,26 @@ describe('VouchersRecordListPage', () => {
       { method: 'StoreIntegral/orderList', page: 1, start_time: '2023-05-07', end_time: '' },
       { method: 'StoreIntegral/orderList', page: 1, start_time: '2023-05-07', end_time: '2023-05-07' },
     ]);
+  });
+
+  it('shows the overlay for every request, a date pick and pulls too, and never ends the records', async () => {
+    const showLoading = vi.spyOn(ToastUtils, 'showLoading');
+    const calls = await open(({ data }) => ({
+      content: { list: data.page === 1 ? [{ order_sn: 'CZ1', pay_money_dollar: '1', integral: '1' }] : [] },
+    }));
+    await screen.findByRole('article');
+    await pickToday('开始时间');
+    await waitFor(() => expect(calls).toHaveLength(2));
+    pullUp();
+    await waitFor(() => expect(calls).toHaveLength(3));
+    await waitFor(() => expect(screen.getByTestId('load-footer').dataset.status).toBe('idle'));
+    expect(screen.queryByText('No more Data')).toBeNull();
+    pullUp();
+    await waitFor(() => expect(calls).toHaveLength(4));
+    pullDown();
+    await waitFor(() => expect(calls).toHaveLength(5));
+    expect(sent(calls).map((data) => data.page)).toEqual([1, 1, 2, 2, 1]);
+    await waitFor(() => expect(showLoading).toHaveBeenCalledTimes(5));
   });
 
   it.each([

@@ -41,7 +41,9 @@ export default function VouchersRecordListPage() {
     method: 'StoreIntegral/orderList',
     params: ({ page }) => ({ page, start_time: dates.current.start, end_time: dates.current.end }),
     readRows: (result) => IntegralOrderModel.fromJson(result.data).list,
-    overlayOnFirstLoad: true,
+    // Every request of the voucher pages shows the overlay; the log has no end.
+    overlayOnEveryLoad: true,
+    endless: true,
   });
 
   const pickDate = (kind: DateKind) => {

@@ -1,4 +1,4 @@
-import type { PageContext } from '../../../core/navigation/navigator';
+import type { PageContext } from '../core/navigation/navigator';
 
 /** The page's route is still in the stack: a late reply to a page that has gone changes nothing. */
 export function isPageAlive(context: PageContext): boolean {
