@@ -22,7 +22,7 @@ import { registerUploadOperations } from './operations/upload.ts';
 import { registerVoucherOperations } from './operations/vouchers.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { registerGoodsOperations } from './operations/goods.ts';
-import { registerOrderOperations } from './operations/orders.ts';
+import { registerOrderDetailOperations, registerOrderOperations } from './operations/orders.ts';
 import { DemoService } from './service.ts';
 
 /** The demo service with every operation the app's screens send. */
@@ -54,5 +54,6 @@ export function createDemoService(appKey: string): DemoService {
   registerBrandOperations(service);
   registerGoodsOperations(service);
   registerOrderOperations(service);
+  registerOrderDetailOperations(service);
   return service;
 }
