@@ -43,10 +43,8 @@ describe('demo order detail', () => {
     const [toShip] = rows('2');
     merchant({ method: 'StoreOrder/addOrderStoreRemark', order_id: toShip!.id, remark: '周六送达' });
     const remarks = StoreOrderDetailModel.fromJson(detail(toShip!.id).content).remark_list!;
-    expect(remarks.at(-1)).toMatchObject({
-      remark: '周六送达',
-      create_time_text: expect.stringMatching(/^\d{4}-/),
-    });
+    expect(remarks.at(-1)?.remark).toBe('周六送达');
+    expect(remarks.at(-1)?.create_time_text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     expect(detail('nope').status).not.toBe('200');
     expect(demo().call('', { method: 'StoreOrder/storeOrderDetail', order_id: toShip!.id }).status).not.toBe(
       '200',

@@ -53,7 +53,7 @@ const EMPTY = { express_name: '', express_no: '', express_id: '' };
 
 describe('AddWaybillNumber', () => {
   it.each<[string, () => Promise<void>, Record<string, string>[]]>([
-    ['one untouched row', async () => undefined, [EMPTY]],
+    ['one untouched row', () => Promise.resolve(), [EMPTY]],
     [
       'a filled row and an untouched one',
       async () => {

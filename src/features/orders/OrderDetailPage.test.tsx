@@ -47,9 +47,7 @@ const toShip: Order = {
 
 async function open(order: Order | ServiceReply, replies: Record<string, ServiceReply> = {}) {
   const detail: ServiceReply =
-    typeof order === 'function' || 'content' in order || 'status' in order
-      ? (order as ServiceReply)
-      : { content: order };
+    typeof order === 'function' || 'content' in order || 'status' in order ? order : { content: order };
   const calls = serveService({ [DETAIL]: detail, ...replies });
   await installPlatformFakes({ userInfo: JSON.stringify({ auth_type: '51', merchant_token: 'mt-1' }) });
   void navigatorKey.currentState.push(materialRoute(<h1>订单管理</h1>));

@@ -83,7 +83,10 @@ describe('express replies', () => {
   it('reads the trace entries in order, and refuses an entry with a non-text', () => {
     expect(
       ExpressDeliveryList.fromJson({
-        list: [{ action: '1', accept_station: '已揽收', accept_time: '2026-12-20 16:02', location: '杭州' }, {}],
+        list: [
+          { action: '1', accept_station: '已揽收', accept_time: '2026-12-20 16:02', location: '杭州' },
+          {},
+        ],
       }),
     ).toEqual({
       list: [{ action: '1', acceptStation: '已揽收', acceptTime: '2026-12-20 16:02', location: '杭州' }, {}],
