@@ -10,6 +10,7 @@ import { useOneAtATime } from '../../kit/useOneAtATime';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { usePushOnce } from '../../kit/usePushOnce';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
+import { FocusNode } from '../../kit/widgets/FocusNode';
 import { FormattedInput } from '../../kit/widgets/FormattedInput';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import type { ExpressNameModel } from './models/ExpressNameList';
@@ -50,6 +51,8 @@ function ExpressListWidget({ model, onChange, onDelete }: ExpressListWidgetProps
   const pushOnce = usePushOnce(context);
   const _expressName = model.expressName;
   const _expressNoController = useTextEditingController();
+  // keyboard bar: the kit's bar with "完成" attaches to this focus node and blurs the number field.
+  const [_focusNode] = useState(() => new FocusNode());
 
   const chooseCompany = () =>
     pushOnce(materialRoute(createElement(SearchExpressName)), (value) => {
@@ -90,12 +93,12 @@ function ExpressListWidget({ model, onChange, onDelete }: ExpressListWidgetProps
       <div className={styles.fieldLine}>
         <span className={styles.label}>快递单号</span>
         <div className={styles.box}>
-          {/* keyboard bar */}
           <FormattedInput
             className={styles.input}
             controller={_expressNoController}
             placeholder="请输入快递单号"
             keyboard="decimal"
+            focusNode={_focusNode}
             aria-label="快递单号"
             onChanged={(text) => onChange(model.key, { expressNo: text })}
           />
