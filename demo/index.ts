@@ -30,6 +30,7 @@ import { registerOrderOperations } from './operations/orders.ts';
 import { registerCreatorOperations } from './operations/creators.ts';
 import { registerViolationOperations } from './operations/violations.ts';
 import { registerMoneyOperations } from './operations/money.ts';
+import { registerOrderDetailOperations, registerOrderOperations } from './operations/orders.ts';
 import { DemoService } from './service.ts';
 
 /** The demo service with every operation the app's screens send. */
@@ -68,5 +69,6 @@ export function createDemoService(appKey: string): DemoService {
   registerMerchantHomeOperations(service);
   registerCardRecordOperations(service);
   registerStoreSetupOperations(service);
+  registerOrderDetailOperations(service);
   return service;
 }

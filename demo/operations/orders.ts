@@ -334,3 +334,240 @@ export function storeRemarksOf(state: DemoState, accountId: number, orderId: str
       ?.find((entry) => entry.order.id === orderId)?.storeRemarks ?? []
   );
 }
+
+// ---- Order detail, waybills and the logistics trace ----
+
+/** The express companies of the chooser, with their ids and codes. */
+export const DEMO_EXPRESS_COMPANIES: readonly Text[] = [
+  { id: '1', express_name: '顺丰速运', express_code: 'SF' },
+  { id: '2', express_name: '中通快递', express_code: 'ZTO' },
+  { id: '3', express_name: '圆通速递', express_code: 'YTO' },
+  { id: '4', express_name: '申通快递', express_code: 'STO' },
+  { id: '5', express_name: '韵达快递', express_code: 'YD' },
+  { id: '6', express_name: '极兔速递', express_code: 'JTSD' },
+  { id: '7', express_name: '京东快递', express_code: 'JD' },
+  { id: '8', express_name: '中国邮政', express_code: 'YZPY' },
+  { id: '9', express_name: 'EMS', express_code: 'EMS' },
+  { id: '10', express_name: '德邦快递', express_code: 'DBL' },
+  { id: '11', express_name: '百世快递', express_code: 'HTKY' },
+  { id: '12', express_name: '丰网速运', express_code: 'FWX' },
+];
+
+interface DetailExtras {
+  /** When each of the merchant's remarks was first listed (seconds), by its place in `storeRemarks`. */
+  remarkTimes: number[];
+  /** Remarks that the seed gives the order before any the merchant adds. */
+  seededRemarks: { remark: string; time: string }[];
+  consignTime?: string;
+}
+
+const extrasByEntry = new WeakMap<DemoOrder, DetailExtras>();
+/** The next waybill id of each demo state: ids are unique over every store, as the deletion sends only the id. */
+const nextWaybillId = new WeakMap<DemoState, { value: number }>();
+
+const dateTimeText = (seconds: number) => {
+  const date = new Date(seconds * 1000);
+  const two = (n: number) => pad(n, 2);
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+};
+
+function waybillIds(state: DemoState): { value: number } {
+  let next = nextWaybillId.get(state);
+  if (!next) {
+    next = { value: 1001 };
+    nextWaybillId.set(state, next);
+  }
+  return next;
+}
+
+/** The detail's own data of an order; the first look gives the seeded waybills ids of their own. */
+function extrasOf(state: DemoState, entry: DemoOrder): DetailExtras {
+  let extras = extrasByEntry.get(entry);
+  if (!extras) {
+    const ids = waybillIds(state);
+    if (entry.express)
+      entry.express = entry.express.map((express) => ({ ...express, id: String(ids.value++) }));
+    const shipped = entry.order.consign_status === '1';
+    extras = {
+      remarkTimes: [],
+      seededRemarks: shipped ? [{ remark: '已电话联系买家确认收货地址', time: '2026-12-20 09:30' }] : [],
+      ...(shipped && { consignTime: '2026-12-20 14:05' }),
+    };
+    extrasByEntry.set(entry, extras);
+  }
+  return extras;
+}
+
+/** Every order of the store with its detail data read, so that each waybill has its own id. */
+function storeEntries(request: DemoRequest): DemoOrder[] | string {
+  const orders = storeOrders(request);
+  if (typeof orders === 'string') return orders;
+  for (const entry of orders) extrasOf(request.state, entry);
+  return orders;
+}
+
+/** An order as the detail replies it: every text of the list reply and the detail's own. */
+function detailed(entry: DemoOrder, extras: DetailExtras, now: number) {
+  const { order } = entry;
+  while (extras.remarkTimes.length < entry.storeRemarks.length) extras.remarkTimes.push(now);
+  const remarks = [
+    ...extras.seededRemarks.map((seeded, index) => ({
+      id: `${order.id ?? ''}-s${index}`,
+      remark: seeded.remark,
+      create_time: '1766194200',
+      create_time_text: seeded.time,
+    })),
+    ...entry.storeRemarks.map((remark, index) => ({
+      id: `${order.id ?? ''}-${index}`,
+      remark,
+      create_time: String(extras.remarkTimes[index]),
+      create_time_text: dateTimeText(extras.remarkTimes[index]!),
+    })),
+  ];
+  const { receipt_mobile_hide: masked, user_area_merger_name: _area, address: _address, ...texts } = order;
+  const consignTime = order.consign_status === '1' ? (extras.consignTime ?? '') : '';
+  return {
+    ...texts,
+    merchant_id: '51',
+    store_id: '51',
+    agent_id: '1',
+    buyer_type: '1',
+    batch_sn: `B${order.order_sn ?? ''}`,
+    parent_order_id: '0',
+    biz_order_no: `BIZ${order.id ?? ''}`,
+    ship_amount: String(Number(order.ship_amount_dollar ?? '0') * 100),
+    commission_amount: '0',
+    goods_total_money: String(Number(entry.lines[0]?.goods_amount ?? '0')),
+    source_user_id: '0',
+    msg: '',
+    update_time: '1766703600',
+    extend_id: '0',
+    is_del: '0',
+    consign_time: consignTime === '' ? '0' : '1766211900',
+    give_integral: entry.lines[0]?.give_integral ?? '0',
+    is_self: '0',
+    refund_money: '0',
+    delivery_time: '0',
+    goods_total_money_dollar: entry.lines[0]?.goods_amount_dollar ?? '0.00',
+    consign_time_text: consignTime,
+    remark_list: remarks,
+    express_list: entry.express ?? [],
+    receipt_mobile_enc: masked ?? '',
+    order_detail_list: entry.lines,
+  };
+}
+
+const WAYBILL_NUMBER = /^[0-9A-Za-z.-]{6,30}$/;
+
+/** The three steps of a parcel's route, newest first. */
+function traceOf(express: Text) {
+  const company = express.express_name ?? '';
+  return [
+    {
+      action: '201',
+      accept_station: `【杭州市】${company}快递员正在派件，请保持电话畅通`,
+      accept_time: '2026-12-22 08:46:12',
+      location: '派送中',
+    },
+    {
+      action: '2',
+      accept_station: `【杭州转运中心】已发往【杭州西湖营业部】`,
+      accept_time: '2026-12-21 22:10:37',
+      location: '运输中',
+    },
+    {
+      action: '1',
+      accept_station: `【杭州文三路网点】${company}已揽收`,
+      accept_time: '2026-12-20 16:02:05',
+      location: '已揽收',
+    },
+  ];
+}
+
+/** Orders in full, adding and deleting waybills, the express companies and a parcel's trace. */
+export function registerOrderDetailOperations(service: DemoService): void {
+  service.register('StoreOrder/storeOrderDetail', {
+    auth: true,
+    run: (request) => {
+      const entry = orderById(request);
+      if (typeof entry === 'string') return fail(entry);
+      const extras = extrasOf(request.state, entry);
+      return ok(detailed(entry, extras, Math.floor(Date.now() / 1000)));
+    },
+  });
+
+  service.register('StoreOrder/delOrderExpress', {
+    auth: true,
+    run: (request) => {
+      const orders = storeEntries(request);
+      if (typeof orders === 'string') return fail(orders);
+      const id = request.data.order_express_id;
+      if (typeof id !== 'string' || id === '') return fail('order_express_id 不能为空');
+      const entry = orders.find((candidate) => candidate.express?.some((express) => express.id === id));
+      if (!entry) return fail('运单不存在');
+      entry.express = (entry.express ?? []).filter((express) => express.id !== id);
+      return ok(null, '删除成功');
+    },
+  });
+
+  service.register('StoreOrder/batchAddStoreOrderExpress', {
+    auth: true,
+    run: (request) => {
+      const entry = orderById(request);
+      if (typeof entry === 'string') return fail(entry);
+      extrasOf(request.state, entry);
+      const data = request.data.express_data;
+      if (!Array.isArray(data) || data.length === 0) return fail('请添加运单');
+      if (entry.order.delivery_type !== '1') return fail('到店核销订单无需添加运单');
+      if (entry.order.order_status === '1') return fail('订单未付款，不可添加运单');
+      const added: Text[] = [];
+      for (const [index, record] of data.entries()) {
+        const row = `第${index + 1}行`;
+        if (typeof record !== 'object' || record === null || Array.isArray(record))
+          return fail(`${row}运单格式错误`);
+        const { express_id: companyId, express_no: number } = record as Record<string, unknown>;
+        const company = DEMO_EXPRESS_COMPANIES.find((candidate) => candidate.id === companyId);
+        if (!company) return fail(`${row}请选择快递公司`);
+        if (typeof number !== 'string' || number.trim() === '') return fail(`${row}请输入快递单号`);
+        if (!WAYBILL_NUMBER.test(number.trim())) return fail(`${row}快递单号格式错误`);
+        added.push({
+          id: '',
+          express_no: number.trim(),
+          express_name: company.express_name!,
+          express_code: company.express_code!,
+        });
+      }
+      const ids = waybillIds(request.state);
+      entry.express = [
+        ...(entry.express ?? []),
+        ...added.map((express) => ({ ...express, id: String(ids.value++) })),
+      ];
+      return ok(null, '添加成功');
+    },
+  });
+
+  service.register('BaseCommunal/searchExpressName', {
+    auth: true,
+    run: (request) => {
+      const name = request.data.express_name;
+      if (typeof name !== 'string') return fail('express_name 须为文本');
+      const list = DEMO_EXPRESS_COMPANIES.filter((company) => company.express_name!.includes(name.trim()));
+      return ok({ list, count: String(list.length) });
+    },
+  });
+
+  service.register('StoreOrder/expressDelivery', {
+    auth: true,
+    run: (request) => {
+      const orders = storeEntries(request);
+      if (typeof orders === 'string') return fail(orders);
+      const { kd_code: code, kd_number: number } = request.data;
+      if (typeof code !== 'string' || typeof number !== 'string')
+        return fail('kd_code 与 kd_number 须为文本');
+      const express = orders
+        .flatMap((entry) => entry.express ?? [])
+        .find((candidate) => candidate.express_no === number && number !== '');
+      return ok({ list: express ? traceOf(express) : [] });
+    },
+  });
+}

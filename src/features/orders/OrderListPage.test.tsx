@@ -257,7 +257,10 @@ describe('OrderListPage', () => {
 
   it('reveals a number until page 1 is read again, opens the order and its waybill page', async () => {
     const shipped = order(2, { consign_status: '1', order_status_text: '待收货' });
-    const calls = serveOrders({ '1': [order(1), shipped] });
+    const calls = serveOrders(
+      { '1': [order(1), shipped] },
+      { 'StoreOrder/storeOrderDetail': { content: shipped } },
+    );
     await open(0);
     await hasCards(2);
     await userEvent.click(within(card('ZV1')).getByRole('button', { name: '查看' }));
@@ -269,6 +272,11 @@ describe('OrderListPage', () => {
 
     await userEvent.click(within(card('ZV2')).getByText('李先生'));
     expect(await screen.findByRole('heading', { name: '订单详情' }, PAGE_LOAD)).toBeVisible();
+    await waitFor(() =>
+      expect(
+        calls.filter((c) => c.method === 'StoreOrder/storeOrderDetail').map((c) => c.data.order_id),
+      ).toEqual(['2']),
+    );
     act(() => void navigatorKey.currentState.pop());
     await userEvent.click(within(card('ZV2')).getByRole('button', { name: '添加运单号' }));
     expect(await screen.findByRole('heading', { name: '包裹' }, PAGE_LOAD)).toBeVisible();
