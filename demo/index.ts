@@ -26,7 +26,6 @@ import { registerUploadOperations } from './operations/upload.ts';
 import { registerVoucherOperations } from './operations/vouchers.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { registerGoodsOperations } from './operations/goods.ts';
-import { registerOrderOperations } from './operations/orders.ts';
 import { registerCreatorOperations } from './operations/creators.ts';
 import { registerViolationOperations } from './operations/violations.ts';
 import { registerMoneyOperations } from './operations/money.ts';

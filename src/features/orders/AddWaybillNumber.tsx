@@ -12,6 +12,7 @@ import { usePushOnce } from '../../kit/usePushOnce';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { FocusNode } from '../../kit/widgets/FocusNode';
 import { FormattedInput } from '../../kit/widgets/FormattedInput';
+import { KeyboardDoneBar } from '../../kit/widgets/KeyboardDoneBar';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
 import type { ExpressNameModel } from './models/ExpressNameList';
 import styles from './AddWaybillNumber.module.css';
@@ -51,7 +52,7 @@ function ExpressListWidget({ model, onChange, onDelete }: ExpressListWidgetProps
   const pushOnce = usePushOnce(context);
   const _expressName = model.expressName;
   const _expressNoController = useTextEditingController();
-  // keyboard bar: the kit's bar with "完成" attaches to this focus node and blurs the number field.
+  // The number pad has no key that closes it: the kit's bar with "完成" blurs the number field.
   const [_focusNode] = useState(() => new FocusNode());
 
   const chooseCompany = () =>
@@ -93,15 +94,17 @@ function ExpressListWidget({ model, onChange, onDelete }: ExpressListWidgetProps
       <div className={styles.fieldLine}>
         <span className={styles.label}>快递单号</span>
         <div className={styles.box}>
-          <FormattedInput
-            className={styles.input}
-            controller={_expressNoController}
-            placeholder="请输入快递单号"
-            keyboard="decimal"
-            focusNode={_focusNode}
-            aria-label="快递单号"
-            onChanged={(text) => onChange(model.key, { expressNo: text })}
-          />
+          <KeyboardDoneBar focusNodes={[_focusNode]}>
+            <FormattedInput
+              className={styles.input}
+              controller={_expressNoController}
+              placeholder="请输入快递单号"
+              keyboard="decimal"
+              focusNode={_focusNode}
+              aria-label="快递单号"
+              onChanged={(text) => onChange(model.key, { expressNo: text })}
+            />
+          </KeyboardDoneBar>
         </div>
         <span className={styles.closeSpace} />
       </div>
