@@ -117,9 +117,9 @@ describe('the role shells', () => {
       'MerchantsMainPage',
       MerchantsMainPage,
       [
-        ['首页', 'icon_fefw', 'icon_mzks', '首页'],
-        ['消息', 'icon_fesz', 'icon_gzas', '消息中心'],
-        ['我的', 'icon_deae', 'icon_opzv', '我的'],
+        ['首页', 'icon_fefw', 'icon_mzks', 'MerchantsHomePage'],
+        ['消息', 'icon_fesz', 'icon_gzas', 'MerchantsMessagePage'],
+        ['我的', 'icon_deae', 'icon_opzv', 'MerchantsPersonPage'],
       ],
       {},
     ],
@@ -173,12 +173,12 @@ describe('the role shells', () => {
 
   it('MerchantsMainPage only switches, keeping every tab page', async () => {
     const calls = await openShell(MerchantsMainPage, 'MerchantsMainPage');
-    const pages = ['首页', '消息中心', '我的'];
+    const pages = ['MerchantsHomePage', 'MerchantsMessagePage', 'MerchantsPersonPage'];
     const before = pages.map(tabPage);
     for (const [label, page] of [
-      ['消息', '消息中心'],
-      ['我的', '我的'],
-      ['首页', '首页'],
+      ['消息', 'MerchantsMessagePage'],
+      ['我的', 'MerchantsPersonPage'],
+      ['首页', 'MerchantsHomePage'],
     ] as const) {
       await tapTab(label);
       expectShown(page, pages);

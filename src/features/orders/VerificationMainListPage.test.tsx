@@ -224,13 +224,17 @@ describe('VerificationMainListPage states', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('网络错误'));
     expect(rows().map((row) => row.getAttribute('aria-label'))).toEqual(['用户p1a', '用户p1b']);
 
+    // The search's page 1 never came: a pull-up asks it again, also after a second failure.
     reply = { status: '0', msg: '服务繁忙' };
     pullUp();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('服务繁忙'));
     reply = pages;
     pullUp();
+    await waitFor(() => expect(sent(calls)).toHaveLength(4));
+    expect(rows().map((row) => row.getAttribute('aria-label'))).toEqual(['用户p1a', '用户p1b']);
+    pullUp();
     await screen.findByRole('article', { name: '用户p2a' });
-    expect(sent(calls).map((data) => data.page)).toEqual([1, 1, 2, 2]);
+    expect(sent(calls).map((data) => data.page)).toEqual([1, 1, 1, 1, 2]);
     expect(rows()).toHaveLength(4);
   });
 });
