@@ -15,6 +15,7 @@ import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
 import { registerSettingsOperations } from './operations/settings.ts';
 import { registerStaffOperations } from './operations/staff.ts';
+import { registerSuggestionOperations } from './operations/suggestions.ts';
 import { registerKfOperations } from './operations/kf.ts';
 import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
 import { registerPaymentOperations } from './operations/payment.ts';
@@ -50,5 +51,6 @@ export function createDemoService(appKey: string): DemoService {
   registerAccountCreationOperations(service);
   registerInvitationOperations(service);
   registerBrandOperations(service);
+  registerSuggestionOperations(service);
   return service;
 }

@@ -159,6 +159,13 @@ function childrenOf(tree: Node[], pid: string): Node[] | undefined {
   return node?.fails ? undefined : (node?.children ?? []);
 }
 
+/** The names of a first-level goods category and one of its second-level ones; undefined when either is none. */
+export function goodsCategoryNames(firstId: unknown, secondId: unknown): [string, string] | undefined {
+  const first = GOODS_CATEGORIES.find((node) => node.id === firstId);
+  const second = first?.children?.find((node) => node.id === secondId);
+  return first && second ? [first.name, second.name] : undefined;
+}
+
 /** The region, goods-category and store-type pickers. */
 export function registerPickerOperations(service: DemoService): void {
   service.register('BaseCommunal/getCityList', {
