@@ -39,8 +39,8 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['SetMainPageRouter', '设置'],
   ['HelpCenterListPageRouter', '帮助中心'],
   ['AllianceAccCreatePageRouter', '创建流量版账号'],
-  ['SubmitPerfectRecordRouter', 'SubmitPerfectRecord'],
-  ['CommitCateHistoryPageRouter', 'CommitCateHistoryPage'],
+  ['SubmitPerfectRecordRouter', '我提交的完善记录'],
+  ['CommitCateHistoryPageRouter', '我提交的完善记录'],
 ];
 
 async function showNamed(name: string | undefined): Promise<void> {
@@ -52,6 +52,8 @@ async function showNamed(name: string | undefined): Promise<void> {
     'Agent/serviceMerchantList': { content: { list: [], count: '0' } },
     'MerchantAuth/getInformation': { content: { status: '0' } },
     'MerchantAuth/getAuthInfo': { content: {} },
+    'Store/cateApplyList': { content: { list: [] } },
+    'StoreBrand/brandApplyList': { content: { list: [], count: '0' } },
   });
   installNavigation();
   const navigator = navigatorKey.currentState;
