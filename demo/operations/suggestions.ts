@@ -52,6 +52,12 @@ const CATE_NAMES = [
   ['休闲娱乐', '电玩', '体感游戏', 'VR与体感设备的按时计费'],
 ] as const;
 
+const REFUSALS = [
+  '已有相近分类，请在现有的二级分类下选择后上架',
+  '商品描述过于简略，请补充计划上架的商品信息',
+  '该类商品暂不支持在平台经营',
+];
+
 /** The seeded merchant's category suggestions: every status, a rejection with its reason, 18 in all. */
 function seedCates(): CateSuggestion[] {
   const plan: CateStatus[] = [
@@ -83,7 +89,7 @@ function seedCates(): CateSuggestion[] {
       name: index < CATE_NAMES.length ? name : `${name}${index}`,
       remark,
       status,
-      refuse_msg: status === '-1' ? '已有相近分类，请在“甜品饮品”下选择后上架' : '',
+      refuse_msg: status === '-1' ? REFUSALS[index % REFUSALS.length]! : '',
       create_time: `2026-12-${String(25 - index).padStart(2, '0')} 09:${String(10 + index)}:00`,
     };
   });
