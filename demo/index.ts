@@ -19,6 +19,7 @@ import { registerServiceMerchantOperations } from './operations/serviceMerchants
 import { registerSettingsOperations } from './operations/settings.ts';
 import { registerStaffOperations } from './operations/staff.ts';
 import { registerStoreSetupOperations } from './operations/storeSetup.ts';
+import { registerSuggestionOperations } from './operations/suggestions.ts';
 import { registerKfOperations } from './operations/kf.ts';
 import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
 import { registerPaymentOperations } from './operations/payment.ts';
@@ -69,5 +70,6 @@ export function createDemoService(appKey: string): DemoService {
   registerCardRecordOperations(service);
   registerStoreSetupOperations(service);
   registerOrderDetailOperations(service);
+  registerSuggestionOperations(service);
   return service;
 }

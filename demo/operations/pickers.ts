@@ -166,6 +166,13 @@ export function storeTypeText(firstId: string, secondId: string): string {
   return first && second ? `${first.name}-${second.name}` : '';
 }
 
+/** The names of a first-level goods category and one of its second-level ones; undefined when either is none. */
+export function goodsCategoryNames(firstId: unknown, secondId: unknown): [string, string] | undefined {
+  const first = GOODS_CATEGORIES.find((node) => node.id === firstId);
+  const second = first?.children?.find((node) => node.id === secondId);
+  return first && second ? [first.name, second.name] : undefined;
+}
+
 /** The region, goods-category and store-type pickers. */
 export function registerPickerOperations(service: DemoService): void {
   service.register('BaseCommunal/getCityList', {

@@ -54,6 +54,8 @@ async function showNamed(name: string | undefined): Promise<void> {
     'MerchantAuth/getAuthInfo': { content: {} },
     'Goods/goodsList': { content: { list: [] } },
     'Store/creatorList': { content: { list: [] } },
+    'Store/cateApplyList': { content: { list: [] } },
+    'StoreBrand/brandApplyList': { content: { list: [], count: '0' } },
   });
   installNavigation();
   const navigator = navigatorKey.currentState;
