@@ -23,6 +23,7 @@ import { registerVoucherOperations } from './operations/vouchers.ts';
 import { registerWizardOperations } from './operations/wizard.ts';
 import { registerGoodsOperations } from './operations/goods.ts';
 import { registerOrderOperations } from './operations/orders.ts';
+import { registerAfterSalesOperations } from './operations/afterSales.ts';
 import { DemoService } from './service.ts';
 
 /** The demo service with every operation the app's screens send. */
@@ -54,5 +55,6 @@ export function createDemoService(appKey: string): DemoService {
   registerBrandOperations(service);
   registerGoodsOperations(service);
   registerOrderOperations(service);
+  registerAfterSalesOperations(service);
   return service;
 }
