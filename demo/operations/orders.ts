@@ -168,7 +168,7 @@ function merchantShapes(): OrderShape[] {
     delivery: '1',
     status: '10',
     consign: '0',
-    ...(i === 1 && {
+    ...((i === 1 || i === 7) && {
       openRefund: true,
       line: { refund_num: '1', refund_status: '1', refund_status_text: '退款中' },
     }),

@@ -86,7 +86,7 @@ function _InputWidget({
  */
 export function RefunOrderAuditDialog({ onConfirm, refundType }: RefunOrderAuditDialogProps) {
   const close = useCloseDialog();
-  const [_info, setInfo] = useState(OrderRefundAuditInfo.create);
+  const [_info, setInfo] = useState(() => OrderRefundAuditInfo.create());
   const asksReturn = refundType !== '1';
   const set = (change: Partial<OrderRefundAuditInfo>) => setInfo((info) => ({ ...info, ...change }));
 
