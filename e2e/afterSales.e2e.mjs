@@ -102,8 +102,17 @@ export default [
         .filter({ hasNot: page.getByRole('button', { name: `复制订单编号${orderSn}` }) })
         .filter({ has: page.getByRole('button', { name: '审核', exact: true }) })
         .first();
-      const id = await other.getAttribute('aria-label');
-      const goods = await other.getByText('数量：').textContent();
+      const otherSn = await other.getAttribute('aria-label');
+      assert.ok(otherSn);
+      const ofOther = () => requests(page).and(page.getByRole('article', { name: otherSn, exact: true }));
+      const waiting = await ofOther().count();
+
+      await showTab(page, '已驳回');
+      await requests(page).first().waitFor({ timeout: 10_000 });
+      const rejectedBefore = await ofOther().count();
+      await showTab(page, '未审核');
+      await requests(page).first().waitFor({ timeout: 10_000 });
+
       await other.getByRole('button', { name: '审核', exact: true }).click();
       const dialog = page.getByRole('dialog', { name: '审核' });
       await dialog.getByText('驳回', { exact: true }).click();
@@ -113,18 +122,24 @@ export default [
       await dialog.getByRole('button', { name: '确认' }).click();
       await toast(page, '操作成功').waitFor();
       await dialog.waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        ([sn, count]) =>
+          [...document.querySelectorAll('[aria-label="售后"] article')].filter(
+            (card) => card.getAttribute('aria-label') === sn && card.checkVisibility(),
+          ).length === count,
+        [otherSn, waiting - 1],
+        { timeout: 10_000 },
+      );
 
       await showTab(page, '已驳回');
-      const rejected = requests(page)
-        .filter({ hasText: '已驳回' })
-        .filter({ hasText: goods ?? '' });
-      await page
-        .getByRole('list', { name: '售后' })
-        .getByRole('article', { name: id ?? '' })
-        .filter({ visible: true })
-        .first()
-        .waitFor({ timeout: 10_000 });
-      assert.ok((await rejected.count()) >= 1);
+      await page.waitForFunction(
+        ([sn, count]) =>
+          [...document.querySelectorAll('[aria-label="售后"] article')].filter(
+            (card) => card.getAttribute('aria-label') === sn && card.checkVisibility(),
+          ).length === count,
+        [otherSn, rejectedBefore + 1],
+        { timeout: 10_000 },
+      );
     },
   },
 ];

@@ -29,6 +29,10 @@ const REASONS: Record<string, readonly string[]> = {
   '2': ['商品破损', '发错货', '质量问题'],
 };
 const NICKNAMES = ['小明同学', '晓晓', '伟哥爱喝咖啡', '芳芳', '静静'];
+const REMARKS: Record<string, readonly string[]> = {
+  '1': ['麻烦尽快处理退款', '物流一直没有更新', '下错单了，还没发货的话直接退'],
+  '2': ['收到时外包装已经破了', '颜色和图片不一样', '已经拍了照片，请查看'],
+};
 
 interface RefundShape {
   status: RefundStatus;
@@ -80,7 +84,7 @@ function makeRefund(accountId: number, n: number, entry: DemoOrder, shape: Refun
     goods_image_min: line.goods_image_min ?? '',
     create_time_text: `2026-12-${day} 15:${pad(n % 60, 2)}`,
     nickname: NICKNAMES[n % NICKNAMES.length]!,
-    ...(!shape.noRemark && { remark: shape.type === '1' ? '麻烦尽快处理退款' : '收到时外包装已经破了' }),
+    ...(!shape.noRemark && { remark: REMARKS[shape.type]![n % 3]! }),
   };
   return { orderId: entry.order.id ?? '', record, ...(images.length > 0 && { images }) };
 }
