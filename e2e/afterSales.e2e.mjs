@@ -118,7 +118,7 @@ export default [
       await dialog.getByText('驳回', { exact: true }).click();
       await dialog.getByRole('button', { name: '确认' }).click();
       await toast(page, '请输入驳回原因').waitFor();
-      await dialog.getByRole('textbox', { name: '驳回原因' }).fill('商品已签收，外包装完好');
+      await dialog.getByPlaceholder('请输入驳回原因').fill('商品已签收，外包装完好');
       await dialog.getByRole('button', { name: '确认' }).click();
       await toast(page, '操作成功').waitFor();
       await dialog.waitFor({ state: 'detached' });

@@ -136,7 +136,6 @@ export function RefunOrderAuditDialog({ onConfirm, refundType }: RefunOrderAudit
             className={styles.reasonField}
             value={_info.rebutReason ?? ''}
             placeholder="请输入驳回原因"
-            aria-label="驳回原因"
             rows={3}
             onChange={(rebutReason) => set({ rebutReason })}
           />
