@@ -6,7 +6,7 @@ import { materialRoute, navigatorKey } from '../../core/navigation/navigator';
 import { ToastUtils } from '../../core/ToastUtils';
 import { pressBack, routeCount, tapBarrier } from '../../kit/dialogs/testHost';
 import { pullDown, pullUp } from '../../kit/list/pullGestures.testSupport';
-import { installPlatformFakes } from '../../test/platformFakes';
+import { fakes, installPlatformFakes } from '../../test/platformFakes';
 import { hold, serveService, type ServiceCall, type ServiceReply } from '../../test/server';
 import OrderRefundListPage from './OrderRefundListPage';
 
@@ -202,6 +202,10 @@ describe('OrderRefundListPage', () => {
     expect(second.getByText('退款总额（含运费）：￥')).toBeVisible();
     expect(screen.getAllByTestId('refund-images')).toHaveLength(1);
     expect(card('ZV2').textContent).not.toMatch(/null|undefined/);
+
+    await userEvent.click(first.getByRole('button', { name: '复制订单编号ZV1' }));
+    await waitFor(() => expect(fakes.clipboard.text).toBe('ZV1'));
+    expect(await screen.findByText('复制成功', {}, PAGE_LOAD)).toBeVisible();
 
     await userEvent.click(first.getByRole('button', { name: '查看图片2' }));
     const big = await screen.findByRole('dialog', { name: '查看图片' }, PAGE_LOAD);
