@@ -31,6 +31,8 @@ import { registerCreatorOperations } from './operations/creators.ts';
 import { registerViolationOperations } from './operations/violations.ts';
 import { registerMoneyOperations } from './operations/money.ts';
 import { registerOrderDetailOperations, registerOrderOperations } from './operations/orders.ts';
+import { registerOrderOperations } from './operations/orders.ts';
+import { registerAfterSalesOperations } from './operations/afterSales.ts';
 import { DemoService } from './service.ts';
 
 /** The demo service with every operation the app's screens send. */
@@ -71,5 +73,6 @@ export function createDemoService(appKey: string): DemoService {
   registerStoreSetupOperations(service);
   registerOrderDetailOperations(service);
   registerSuggestionOperations(service);
+  registerAfterSalesOperations(service);
   return service;
 }

@@ -68,7 +68,6 @@ export default [
       await dialog.getByRole('button', { name: '确认' }).click();
       await page.getByText('订单有售后未处理完成， 请先处理售后').waitFor();
       await page.getByRole('dialog').getByRole('button', { name: '去处理售后' }).click();
-      // The after-sales list stands in until it is built.
       await visible(page.getByRole('heading', { name: '退款/退货' })).waitFor();
       await page.goBack();
       await listShown(page);

@@ -1,5 +1,6 @@
 import { DEMO_PICTURES_PATH } from '../pictures.ts';
 import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
+import { awaitsAfterSales } from './afterSales.ts';
 import { pageNumber } from './paging.ts';
 
 type Text = Record<string, string>;
@@ -7,14 +8,14 @@ type Text = Record<string, string>;
 /** The list's status filter: "1" unpaid, "2" to ship, "3" shipped, "4" to verify, "6" done, "8" cancelled. */
 type Tab = '1' | '2' | '3' | '4' | '6' | '8';
 
-interface DemoOrder {
+export interface DemoOrder {
   tab: Tab;
   /** The order's texts as the reply gives them. */
   order: Partial<Record<string, string>>;
   /** Its goods lines and waybills, every value a text. */
   lines: Text[];
   express?: Text[];
-  /** An after-sales request that is not finished: shipping is refused with status 600. */
+  /** The seed gives the order an after-sales request to review; while it waits, shipping is refused with 600. */
   openRefund?: boolean;
   /** The code the buyer shows for an in-store order. */
   verifyCode?: string;
@@ -167,7 +168,7 @@ function merchantShapes(): OrderShape[] {
     delivery: '1',
     status: '10',
     consign: '0',
-    ...(i === 1 && {
+    ...((i === 1 || i === 7) && {
       openRefund: true,
       line: { refund_num: '1', refund_status: '1', refund_status_text: '退款中' },
     }),
@@ -226,7 +227,7 @@ const MERCHANT_TYPES = new Set(['50', '51', '52']);
 const TABS = new Set<string>(['1', '2', '3', '4', '6', '8']);
 const SEARCH_KEYS = ['order_sn', 'goods_name', 'buyer_name', 'express_no'] as const;
 
-function storeOrders({ account, state }: DemoRequest): DemoOrder[] | string {
+export function storeOrders({ account, state }: DemoRequest): DemoOrder[] | string {
   if (!account || !MERCHANT_TYPES.has(account.auth_type)) return '仅商家可查看订单';
   return ordersOf(state, account.id, account.username);
 }
@@ -297,7 +298,7 @@ export function registerOrderOperations(service: DemoService): void {
     run: (request) => {
       const entry = orderById(request);
       if (typeof entry === 'string') return fail(entry);
-      if (entry.openRefund) return fail('订单有售后未处理完成', '600');
+      if (awaitsAfterSales(request, entry)) return fail('订单有售后未处理完成', '600');
       const { order } = entry;
       if (entry.tab !== '2') return fail('订单当前状态不可发货');
       entry.tab = '3';

@@ -78,7 +78,10 @@ describe('order actions from the list', () => {
   });
 
   it('a refusal with status 600 offers the after-sales list, without a toast', async () => {
-    const calls = await open({ 'StoreOrder/shipping': { status: '600', msg: '订单有售后' } });
+    const calls = await open({
+      'StoreOrder/shipping': { status: '600', msg: '订单有售后' },
+      'StoreOrder/orderRefundList': { content: { list: [] } },
+    });
     const toast = vi.spyOn(ToastUtils, 'toast');
     await tap('ZV11', '发货');
     await confirm('确认');
@@ -91,6 +94,7 @@ describe('order actions from the list', () => {
     await screen.findByText('订单有售后未处理完成， 请先处理售后', {}, PAGE_LOAD);
     await confirm('去处理售后');
     expect(await screen.findByRole('heading', { name: '退款/退货' }, PAGE_LOAD)).toBeVisible();
+    await waitFor(() => expect(sent(calls, 'StoreOrder/orderRefundList')).toHaveLength(1));
     expect(toast).not.toHaveBeenCalled();
     expect(sent(calls, LIST)).toHaveLength(1);
   });
