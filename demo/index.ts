@@ -31,7 +31,6 @@ import { registerCreatorOperations } from './operations/creators.ts';
 import { registerViolationOperations } from './operations/violations.ts';
 import { registerMoneyOperations } from './operations/money.ts';
 import { registerOrderDetailOperations, registerOrderOperations } from './operations/orders.ts';
-import { registerOrderOperations } from './operations/orders.ts';
 import { registerAfterSalesOperations } from './operations/afterSales.ts';
 import { DemoService } from './service.ts';
 
