@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { callCount, toast, visible } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
-// The merchant home's "商品管理" tile is not built on this branch yet: the journeys open the goods list
-// by its route name, as the tile does.
+// The journeys open the goods list by its route name, as the home's "商品管理" tile does.
 const GOODS_LIST = 'GoodsListPageRouter';
 
 /** The goods rows shown on the list. */
@@ -24,10 +23,12 @@ export default [
       await row.getByText('30日销量:', { exact: false }).waitFor();
       await row.getByText('售价:¥', { exact: false }).waitFor();
 
+      // The home beneath asks the payment-account status for its banners; taking off sale asks nothing.
+      const gateAsked = callCount(calls, 'MerchantAuth/getAuthInfo');
       await row.getByRole('button', { name: '下架' }).click();
       await toast(page, '下架成功').waitFor();
       await page.getByRole('article', { name, exact: true }).waitFor({ state: 'detached' });
-      assert.equal(callCount(calls, 'MerchantAuth/getAuthInfo'), 0, 'taking off sale asks no gate');
+      assert.equal(callCount(calls, 'MerchantAuth/getAuthInfo'), gateAsked, 'taking off sale asks no gate');
 
       await page.getByRole('tab', { name: '已下架' }).click();
       const offSale = visible(page.getByRole('article', { name, exact: true }));
@@ -76,9 +77,14 @@ export default [
       await rows(page).first().waitFor();
       await page.getByRole('tab', { name: '已下架' }).click();
       const row = visible(page.getByRole('article', { name: '赣南脐橙 5斤', exact: true }));
+      await row.getByRole('button', { name: '上架' }).waitFor();
+      const gateAsked = callCount(calls, 'MerchantAuth/getAuthInfo');
       await row.getByRole('button', { name: '上架' }).click();
       await page.getByRole('heading', { name: '申请信息' }).waitFor({ timeout: 15_000 });
-      assert.ok(calls.includes('MerchantAuth/getAuthInfo'), 'the gate asks for the payment account');
+      assert.ok(
+        callCount(calls, 'MerchantAuth/getAuthInfo') > gateAsked,
+        'the gate asks for the payment account',
+      );
       assert.equal(callCount(calls, 'Goods/goodsUpDown'), 0);
     },
   },

@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { toast, visible } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
-// The merchant home's "订单管理" tile is not built in this branch yet: the journeys enter the order list
-// by its route name, as the tile does.
+// The journeys enter the order list by its route name, as the home's "订单管理" tile does.
 const openOrders = (newPage) =>
   signedInPage(newPage, 'merchant', { open: 'OrderListPageRouter', shell: 'MerchantsMainPage' });
 
@@ -17,10 +16,8 @@ const listShown = (page) =>
 /** Taps a tab and waits for its first page of cards. */
 async function showTab(page, name) {
   await tab(page, name).click();
-  await page.waitForFunction(
-    (label) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === label,
-    name,
-  );
+  // The shell's message centre beneath has tabs of its own: the order list's is the visible one.
+  await visible(page.getByRole('tab', { name, exact: true, selected: true })).waitFor();
   await cards(page).first().waitFor({ timeout: 10_000 });
 }
 

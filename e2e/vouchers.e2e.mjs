@@ -11,10 +11,15 @@ const openHome = (newPage, username) => signedInPage(newPage, username, { shell:
 async function tapVoucherTile(page) {
   const grid = visible(page.getByRole('region', { name: '常用应用' }));
   await grid.waitFor({ timeout: 15_000 });
-  const box = await grid.boundingBox();
-  assert.ok(box, 'the grid has a box');
-  await swipeLeft(page, box);
-  await visible(page.getByRole('button', { name: '购物券', exact: true })).click();
+  const tile = visible(page.getByRole('button', { name: '购物券', exact: true }));
+  // A swipe that lands while the home still lays out its grid is lost: swipe again, a few times at most.
+  for (let attempt = 0; attempt < 3 && !(await tile.count()); attempt += 1) {
+    const box = await grid.boundingBox();
+    assert.ok(box, 'the grid has a box');
+    await swipeLeft(page, box);
+    await tile.waitFor({ timeout: 2_000 }).catch(() => undefined);
+  }
+  await tile.click();
 }
 
 /** The voucher log rows shown. */
