@@ -146,9 +146,13 @@ describe('CommitCateHistoryPage', () => {
     expect(cards()).toHaveLength(15);
     expect(tab('全部(15)')).toBeVisible();
     answer = 'ok';
+    // Page 1 failed last: the next pull asks it again, and the one after goes on to page 2.
+    pullUp();
+    await waitFor(() => expect(sentOf(calls, LIST)).toHaveLength(4));
+    expect(await screen.findByRole('tab', { name: '全部(15)' })).toBeVisible();
     pullUp();
     await screen.findByRole('tab', { name: '全部(30)' });
-    expect(sentOf(calls, LIST).map((sent) => sent.page)).toEqual([1, 2, 1, 2]);
+    expect(sentOf(calls, LIST).map((sent) => sent.page)).toEqual([1, 2, 1, 1, 2]);
   });
 
   it('"新建" opens the form', async () => {
