@@ -24,7 +24,7 @@ const ROUTES: [string, string | ['tab', string]][] = [
   ['/authinformation/AgentAuthInformationPage', '认证信息'],
   ['/authinformation/AgentStaffListPage', ['tab', '全部']],
   ['/authinformation/PromoteCodePage', 'PromoteCodePage'],
-  ['MyBankCardPageRouter', 'BankCardManagePage'],
+  ['MyBankCardPageRouter', '银行卡管理'],
   ['UnionCouponManageListPageRouter', ['tab', '全部']],
   ['InvitationAlliancePagePageRouter', '邀请连锁版'],
   ['UnionCardManagePageRouter', '联盟卡管理'],
@@ -54,6 +54,7 @@ async function showNamed(name: string | undefined): Promise<void> {
     'MerchantAuth/getAuthInfo': { content: {} },
     'Goods/goodsList': { content: { list: [] } },
     'Store/creatorList': { content: { list: [] } },
+    'MerchantAuth/bankList': { content: { list: [] } },
   });
   installNavigation();
   const navigator = navigatorKey.currentState;
