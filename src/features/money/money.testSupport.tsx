@@ -13,6 +13,11 @@ export const PAGE_LOAD = { timeout: 12_000 };
 /** The stored auth types of the roles that hold a wallet. */
 export const ROLES = { agent: '1', union: '2', vendor: '50', merchants: '51' } as const;
 
+let lastResult: Promise<unknown> = Promise.resolve(undefined);
+
+/** What the page last opened by `openPage` was closed with. */
+export const pageResult = () => lastResult;
+
 export async function openPage(
   page: ReactNode,
   replies: Record<string, ServiceReply>,
@@ -24,7 +29,7 @@ export async function openPage(
   const calls = serveService(replies);
   beforeOpen?.();
   void navigatorKey.currentState.push(materialRoute(<h1>首页</h1>));
-  void navigatorKey.currentState.push(iosRoute(page));
+  lastResult = navigatorKey.currentState.push(iosRoute(page));
   render(<NavigatorHost navigator={navigatorKey.currentState} />);
   return calls;
 }
