@@ -8,8 +8,7 @@ import type { BankCardListModel } from './models/BankCardList';
 import { expectTop, openPage, pageResult, popTop, stackDepth, topProps } from './money.testSupport';
 
 const { stub } = vi.hoisted(() => ({
-  stub: (name: string) => async () =>
-    (await import('../certification/pageStubs.testSupport')).stubPage(name),
+  stub: (name: string) => async () => (await import('../certification/pageStubs.testSupport')).stubPage(name),
 }));
 vi.mock('../certification/TonlyBindCardPage', stub('TonlyBindCardPage'));
 
@@ -34,7 +33,11 @@ const card = (n: number, extra: Record<string, string | null> = {}) => ({
   ...extra,
 });
 
-async function open(list: ServiceReply, extra: Record<string, ServiceReply> = {}, onSelect?: (c: BankCardListModel) => void) {
+async function open(
+  list: ServiceReply,
+  extra: Record<string, ServiceReply> = {},
+  onSelect?: (c: BankCardListModel) => void,
+) {
   return openPage(<BankCardManagePage onSelect={onSelect} />, { 'MerchantAuth/bankList': list, ...extra });
 }
 
@@ -47,7 +50,12 @@ beforeEach(() => gate.check.mockReset());
 
 describe('BankCardManagePage', () => {
   it('shows each card over the backgrounds 1, 2, 3, 4, 1, missing texts as nothing', async () => {
-    await open({ content: { can_bind: '1', list: [1, 2, 3, 4].map((n) => card(n)).concat(card(5, { name: null, card_no: null })) } });
+    await open({
+      content: {
+        can_bind: '1',
+        list: [1, 2, 3, 4].map((n) => card(n)).concat(card(5, { name: null, card_no: null })),
+      },
+    });
     await waitFor(() => expect(tiles()).toHaveLength(5));
     expect(tiles().map((t) => t.dataset.background)).toEqual([
       'bank_card_bg_1.png',
@@ -75,9 +83,14 @@ describe('BankCardManagePage', () => {
 
   it('is blank while the first request runs, then shows the empty view', async () => {
     let held: { release: () => void } = { release: () => undefined };
-    await openPage(<BankCardManagePage />, { 'MerchantAuth/bankList': { content: { can_bind: '1' } } }, '51', () => {
-      held = hold('MerchantAuth/bankList');
-    });
+    await openPage(
+      <BankCardManagePage />,
+      { 'MerchantAuth/bankList': { content: { can_bind: '1' } } },
+      '51',
+      () => {
+        held = hold('MerchantAuth/bankList');
+      },
+    );
     await expectTop('银行卡管理');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByText('空空如也~')).toBeNull();

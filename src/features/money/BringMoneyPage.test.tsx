@@ -10,8 +10,7 @@ import type { BankCardListModel } from './models/BankCardList';
 import { expectTop, openPage, popTop, stackDepth, topProps, WALLET } from './money.testSupport';
 
 const { stub } = vi.hoisted(() => ({
-  stub: (name: string) => async () =>
-    (await import('../certification/pageStubs.testSupport')).stubPage(name),
+  stub: (name: string) => async () => (await import('../certification/pageStubs.testSupport')).stubPage(name),
 }));
 vi.mock('./WithdrawalListPage', stub('WithdrawalListPage'));
 vi.mock('../certification/TonlyBindCardPage', stub('TonlyBindCardPage'));

@@ -6,8 +6,7 @@ import MoneyManagementPage from './MoneyManagementPage';
 import { openPage, popTop, ROLES, stackDepth, topProps, WALLET, expectTop } from './money.testSupport';
 
 const { stub } = vi.hoisted(() => ({
-  stub: (name: string) => async () =>
-    (await import('../certification/pageStubs.testSupport')).stubPage(name),
+  stub: (name: string) => async () => (await import('../certification/pageStubs.testSupport')).stubPage(name),
 }));
 vi.mock('./WithdrawalAmountPage', stub('WithdrawalAmountPage'));
 vi.mock('./BringMoneyPage', stub('BringMoneyPage'));
@@ -36,9 +35,9 @@ async function open(authType: string = ROLES.merchants, wallet: object = WALLET)
 }
 
 const rowNames = () =>
-  [...document.querySelectorAll('[aria-label="余额"] [role="button"], [aria-label="银行卡与发票"] button')].map(
-    (row) => row.getAttribute('aria-label'),
-  );
+  [
+    ...document.querySelectorAll('[aria-label="余额"] [role="button"], [aria-label="银行卡与发票"] button'),
+  ].map((row) => row.getAttribute('aria-label'));
 
 beforeEach(() => {
   gate.check.mockReset();
@@ -56,8 +55,12 @@ describe('MoneyManagementPage', () => {
   ])('shows %s its rows in order, with the amounts as received', async (_who, authType, rows) => {
     const calls = await open(authType);
     expect(rowNames()).toEqual(rows);
-    expect(screen.getByRole('button', { name: '可提现金额' })).toHaveTextContent(/^可提现金额\(元\)3560\.20提现$/);
-    expect(screen.getByRole('button', { name: '待结算金额' })).toHaveTextContent(/^待结算金额\(元\)1300\.30结算$/);
+    expect(screen.getByRole('button', { name: '可提现金额' })).toHaveTextContent(
+      /^可提现金额\(元\)3560\.20提现$/,
+    );
+    expect(screen.getByRole('button', { name: '待结算金额' })).toHaveTextContent(
+      /^待结算金额\(元\)1300\.30结算$/,
+    );
     expect(screen.getByRole('button', { name: '在途收益' })).toHaveTextContent(/^在途收益\(元\)420\.00$/);
     expect(calls.map((c) => c.data)).toEqual([{ method: 'Finance/wallet' }]);
   });
@@ -73,9 +76,14 @@ describe('MoneyManagementPage', () => {
 
   it('stays empty under its bar until the wallet is in', async () => {
     let held: { release: () => void } = { release: () => undefined };
-    await openPage(<MoneyManagementPage />, { 'Finance/wallet': { content: WALLET } }, ROLES.merchants, () => {
-      held = hold('Finance/wallet');
-    });
+    await openPage(
+      <MoneyManagementPage />,
+      { 'Finance/wallet': { content: WALLET } },
+      ROLES.merchants,
+      () => {
+        held = hold('Finance/wallet');
+      },
+    );
     await expectTop('账户资金');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByRole('button', { name: '累计收益' })).toBeNull();

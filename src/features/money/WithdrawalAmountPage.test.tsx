@@ -6,8 +6,7 @@ import WithdrawalAmountPage from './WithdrawalAmountPage';
 import { expectTop, openPage, pageResult, popTop, stackDepth, topProps, WALLET } from './money.testSupport';
 
 const { stub } = vi.hoisted(() => ({
-  stub: (name: string) => async () =>
-    (await import('../certification/pageStubs.testSupport')).stubPage(name),
+  stub: (name: string) => async () => (await import('../certification/pageStubs.testSupport')).stubPage(name),
 }));
 vi.mock('./BringMoneyPage', stub('BringMoneyPage'));
 vi.mock('./CloseAccountPage', stub('CloseAccountPage'));
@@ -44,7 +43,15 @@ beforeEach(() => gate.check.mockReset());
 
 describe('WithdrawalAmountPage', () => {
   it.each([
-    ['累计收益', 'acc_money', '', '12860.50', null, [], ['账单明细', 'AmountListPage', { type: 'acc_money' }]],
+    [
+      '累计收益',
+      'acc_money',
+      '',
+      '12860.50',
+      null,
+      [],
+      ['账单明细', 'AmountListPage', { type: 'acc_money' }],
+    ],
     [
       '可提现金额',
       'money',
@@ -109,7 +116,9 @@ describe('WithdrawalAmountPage', () => {
   ])('"%s" asks the gate once for two quick taps, then opens its page', async (action, type, page) => {
     gate.check.mockResolvedValue(true);
     await open('余额', type, action);
-    const button = within(screen.getByRole('region', { name: '总金额' })).getByRole('button', { name: action });
+    const button = within(screen.getByRole('region', { name: '总金额' })).getByRole('button', {
+      name: action,
+    });
     await user.click(button);
     await user.click(button);
     expect(await topProps(page)).toEqual({});
@@ -120,7 +129,9 @@ describe('WithdrawalAmountPage', () => {
   it('a false gate opens nothing', async () => {
     gate.check.mockResolvedValue(false);
     await open('可提现金额', 'money', '提现');
-    await user.click(within(screen.getByRole('region', { name: '总金额' })).getByRole('button', { name: '提现' }));
+    await user.click(
+      within(screen.getByRole('region', { name: '总金额' })).getByRole('button', { name: '提现' }),
+    );
     await waitFor(() => expect(gate.check).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(stackDepth()).toBe(2);

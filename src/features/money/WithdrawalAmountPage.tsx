@@ -96,7 +96,13 @@ export default function WithdrawalAmountPage({ title, type, actionText }: Withdr
                 className={styles.info}
                 aria-label="说明"
                 onClick={() =>
-                  DialogManager.showAlertDialog(context, '', _getMoneyDes(_model, type), ['我知道了'], () => {})
+                  DialogManager.showAlertDialog(
+                    context,
+                    '',
+                    _getMoneyDes(_model, type),
+                    ['我知道了'],
+                    () => {},
+                  )
                 }
               >
                 <img src={assetImage('icon_money_des.png')} alt="" />
