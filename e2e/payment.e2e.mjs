@@ -128,7 +128,12 @@ export default [
 
       // Now the gate lets the merchant through.
       await page.getByRole('button', { name: '银行卡管理' }).click();
-      await heading(page, 'BankCardManagePage').waitFor();
+      await heading(page, '银行卡管理').waitFor();
+      // The card just bound is listed.
+      await page
+        .getByRole('list', { name: '银行卡' })
+        .getByRole('button', { name: '中国工商银行6222 **** **** 3445' })
+        .waitFor({ timeout: 15_000 });
       const sent = calls.filter((m) => m.startsWith('MerchantAuth/'));
       for (const method of [
         'MerchantAuth/sendOpenUserSms',

@@ -25,7 +25,7 @@ describe('demo money', () => {
     const wallet = content({ method: 'Finance/wallet' }, token);
     expect(wallet).toMatchObject({
       money: '3560.20',
-      money_desc: expect.any(String),
+      money_desc: '可申请提现到绑定银行卡的金额。',
       bank_name: bank,
       bank_id: bankId,
     });
@@ -65,8 +65,8 @@ describe('demo money', () => {
       list: {
         card_id: '-1',
         bank_name: '中国建设银行',
-        name: expect.any(String),
-        card_no: expect.any(String),
+        name: '杭州智联网络科技有限公司',
+        card_no: '4400 **** **** 6688',
         icon: '',
       },
     });

@@ -4,6 +4,7 @@ import { lazyPage } from '../../core/navigation/lazyPage';
 import { StandInPage } from '../../kit/StandInPage';
 import { AuthConfig } from '../certification/AuthConfig';
 import { AccountHeaderActions } from '../account/accountPages';
+import { _openMoneyManagement } from '../agent/home/MyIncomePage';
 
 const BankCardManagePage = lazyPage(() => import('../money/BankCardManagePage'));
 
@@ -19,8 +20,23 @@ export default function MerchantsPersonPage() {
       () => undefined,
     );
   };
+  // The funds card's "查看": the repeated-tap guard, then the certification gate.
+  const openFunds = () => {
+    if (!QuickMethod.checkDoubleClick()) return;
+    new AuthConfig(context).checkInformation().then(
+      (passed) => {
+        if (passed) _openMoneyManagement(context);
+      },
+      () => undefined,
+    );
+  };
   return (
     <StandInPage name="MerchantsPersonPage">
+      <section aria-label="账户资金">
+        <button type="button" onClick={openFunds}>
+          查看
+        </button>
+      </section>
       <button type="button" onClick={openBankCards}>
         银行卡管理
       </button>

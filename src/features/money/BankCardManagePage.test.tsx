@@ -64,8 +64,8 @@ describe('BankCardManagePage', () => {
       'bank_card_bg_4.png',
       'bank_card_bg_1.png',
     ]);
-    expect(tiles()[0]).toHaveTextContent(/^6222 \*\*\*\* \*\*\*\* 0001银行1持卡人：持卡人1$/);
-    expect(tiles()[4]).toHaveTextContent(/^银行5持卡人：$/);
+    expect(tiles()[0]!).toHaveTextContent(/^6222 \*\*\*\* \*\*\*\* 0001银行1持卡人：持卡人1$/);
+    expect(tiles()[4]!).toHaveTextContent(/^银行5持卡人：$/);
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('BankCardManagePage', () => {
     const onSelect = vi.fn();
     await open({ content: { can_bind: '1', list: [card(1), card(2)] } }, {}, onSelect);
     await waitFor(() => expect(tiles()).toHaveLength(2));
-    const second = tiles()[1];
+    const second = tiles()[1]!;
     await user.click(second);
     await user.click(second);
     await expectTop('首页');
@@ -124,7 +124,7 @@ describe('BankCardManagePage', () => {
       { 'MerchantAuth/bankInfo': { content: { list: card(1) } } },
     );
     await waitFor(() => expect(tiles()).toHaveLength(1));
-    await user.click(tiles()[0]);
+    await user.click(tiles()[0]!);
     await expectTop('银行卡详情');
     expect(calls.at(-1)?.data).toEqual({ method: 'MerchantAuth/bankInfo', bank_id: '101' });
   });
@@ -162,7 +162,7 @@ describe('BankCardManagePage', () => {
       },
     );
     await waitFor(() => expect(tiles()).toHaveLength(2));
-    await user.click(tiles()[0]);
+    await user.click(tiles()[0]!);
     await waitFor(() =>
       expect(screen.getByRole('region', { name: '银行卡信息' })).toHaveTextContent('持卡人：持卡人1'),
     );

@@ -84,14 +84,16 @@ describe('WithdrawalAmountPage', () => {
       expect(links()).toEqual([records[0], ledger[0]].filter((t) => t !== undefined));
       expect(calls.map((c) => c.data)).toEqual([{ method: 'Finance/wallet' }]);
 
-      if (records.length > 0) {
-        await user.click(screen.getByRole('button', { name: records[0] }));
-        expect(await topProps(records[1])).toEqual({});
+      const [recordsCaption, recordsPage] = records;
+      if (recordsCaption !== undefined) {
+        await user.click(screen.getByRole('button', { name: recordsCaption }));
+        expect(await topProps(recordsPage)).toEqual({});
         popTop();
       }
-      if (ledger.length > 0) {
+      const [, ledgerPage, ledgerProps] = ledger;
+      if (ledgerPage !== undefined) {
         await user.click(screen.getByRole('button', { name: '账单明细' }));
-        expect(await topProps(ledger[1])).toEqual(ledger[2]);
+        expect(await topProps(ledgerPage)).toEqual(ledgerProps);
       }
       expect(gate.check).not.toHaveBeenCalled();
     },
