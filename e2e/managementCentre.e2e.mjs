@@ -50,7 +50,13 @@ export default [
       const funds = page.getByRole('region', { name: '账户资金' });
       await funds.getByRole('button', { name: /待结算金额$/ }).click();
       await page.getByRole('heading', { level: 1, name: '待结算金额', exact: true }).waitFor();
-      await page.getByText('title 待结算金额 · type carry_over_money · actionText 结算').waitFor();
+      const total = page.getByRole('region', { name: '总金额' });
+      await total.getByText('1300.30', { exact: true }).waitFor({ timeout: 15_000 });
+      await total.getByRole('button', { name: '结算', exact: true }).waitFor();
+      assert.deepEqual(
+        await page.getByRole('region', { name: '明细' }).getByRole('button').allTextContents(),
+        ['结算记录', '账单明细'],
+      );
       assert.ok(calls.includes('MerchantAccount/getKfUrl'));
       assert.ok(calls.indexOf('MerchantAuth/getInformation') < calls.lastIndexOf('MerchantAuth/getAuthInfo'));
     },

@@ -33,11 +33,10 @@ async function addPicture(page, name, count, buffer) {
 /** @type {import('./run.mjs').Journey[]} */
 export default [
   {
-    // The merchant's "我的" funds link is the shell's: the money overview is reached from the agent home's
-    // funds card here, and every demo account has the seeded violation records.
+    // The store deposit is a merchant's: the money overview is opened from the funds card of "我的".
     name: 'a store appeals against a violation from the deposit page, with one of two pictures',
     async run({ newPage }) {
-      const { page, calls } = await signedInPage(newPage, 'agent', { shell: 'AgentHomeMainPage' });
+      const { page, calls } = await signedInPage(newPage, 'merchant', { shell: 'MerchantsMainPage' });
       const lists = recordData(page, 'StoreViolation/getStoreViolationList');
       const submits = recordData(page, 'StoreViolation/submitViolationAppeal');
       const uploads = [];
@@ -45,7 +44,11 @@ export default [
         if (request.method() === 'POST' && new URL(request.url()).pathname === '/oss') uploads.push(request);
       });
 
+      await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
       await page.getByRole('region', { name: '账户资金' }).getByRole('button', { name: '查看' }).click();
+      // The deposit row shares the app-wide 3-second repeated-tap guard with "查看".
+      await visible(page.getByRole('button', { name: '店铺保证金' })).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(3_100);
       await visible(page.getByRole('button', { name: '店铺保证金' })).click();
       const row = visible(page.getByRole('button', { name: '违规记录' }));
       await row.getByText(/^\d+条待处理$/).waitFor({ timeout: 15_000 });

@@ -1,5 +1,7 @@
 import type { DemoAccount } from '../seed.ts';
-import { ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
+import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
+import { certificationOf } from './certification.ts';
+import { boundCards, unbindBoundCard } from './tonly.ts';
 import { pendingViolationCount } from './violations.ts';
 
 /** One account's balances as "Finance/wallet" answers them, each a text in yuan, with its explanation. */
@@ -17,13 +19,38 @@ export interface DemoWallet {
   earnest_money: string;
   pay_earnest_money: string;
   earnest_money_desc: string;
-  bank_name: string;
-  card_no: string;
-  bank_id: string;
 }
 
+/** One bound card as the bank-card methods answer it. */
+export interface DemoBankCard {
+  card_id: string;
+  bank_name: string;
+  name: string;
+  card_no: string;
+  icon: string;
+  card_type: string;
+}
+
+/** One withdrawal application, for the records pages. */
+export interface DemoWithdrawal {
+  id: string;
+  money: string;
+  bank_name: string;
+  card_no: string;
+  /** Epoch seconds. */
+  create_time: string;
+  /** "0": under review. */
+  status: string;
+}
+
+const isStore = (account: DemoAccount) =>
+  account.auth_type === '50' || account.auth_type === '51' || account.auth_type === '52';
+
+/** Employees act for their service centre and hold no wallet of their own. */
+const hasWallet = (account: DemoAccount) => account.auth_type !== '4';
+
 function seedWallet(account: DemoAccount): DemoWallet {
-  const isMerchant = account.auth_type === '50' || account.auth_type === '51' || account.auth_type === '52';
+  const store = isStore(account);
   return {
     acc_money: '12860.50',
     acc_money_desc: '账户累计获得的全部收益。',
@@ -35,24 +62,70 @@ function seedWallet(account: DemoAccount): DemoWallet {
     carry_over_money_desc: '订单完成后待结算的金额，结算后转入可提现金额。',
     way_money: '420.00',
     way_money_desc: '订单尚未完成的收益，完成后转入待结算金额。',
-    earnest_money: isMerchant ? '2000.00' : '0.00',
-    pay_earnest_money: isMerchant ? '2000.00' : '0.00',
+    earnest_money: store ? '2000.00' : '0.00',
+    pay_earnest_money: store ? '2000.00' : '0.00',
     earnest_money_desc: '店铺保证金用于保障消费者权益，违规处罚将从保证金中扣除。',
-    bank_name: '中国工商银行',
-    card_no: '6222 **** **** 3445',
-    bank_id: '1',
   };
 }
 
-const walletsByState = new WeakMap<DemoState, Map<number, DemoWallet>>();
+/** The seeded cards and binding permission: two personal cards for the merchant, the agent's company card. */
+function seedCards(account: DemoAccount): { canBind: string; cards: DemoBankCard[] } {
+  const card = (card_id: string, bank_name: string, card_no: string, name: string, card_type: string) => ({
+    card_id,
+    bank_name,
+    name,
+    card_no,
+    icon: '',
+    card_type,
+  });
+  switch (account.username) {
+    case 'merchant':
+      return {
+        canBind: '1',
+        cards: [
+          card('101', '中国工商银行', '6222 **** **** 3445', '王小满', '1'),
+          card('102', '招商银行', '6214 **** **** 0857', '王小满', '1'),
+        ],
+      };
+    case 'agent':
+      return {
+        canBind: '1',
+        cards: [card('-1', '中国建设银行', '4400 **** **** 6688', '杭州智联网络科技有限公司', '2')],
+      };
+    // A company account with its one public card: no further binding.
+    case 'union_ok':
+      return {
+        canBind: '0',
+        cards: [card('-1', '中国银行', '3301 **** **** 2019', '杭州悦享连锁管理有限公司', '2')],
+      };
+    case 'vendor':
+      return { canBind: '1', cards: [card('201', '中国农业银行', '6228 **** **** 7710', '赵供应', '1')] };
+    default:
+      return { canBind: '1', cards: [] };
+  }
+}
+
+interface MoneyDesk {
+  wallets: Map<number, DemoWallet>;
+  cards: Map<number, { canBind: string; cards: DemoBankCard[] }>;
+  withdrawals: Map<number, DemoWithdrawal[]>;
+  nextWithdrawal: number;
+}
+
+const desks = new WeakMap<DemoState, MoneyDesk>();
+
+function deskOf(state: DemoState): MoneyDesk {
+  let desk = desks.get(state);
+  if (!desk) {
+    desk = { wallets: new Map(), cards: new Map(), withdrawals: new Map(), nextWithdrawal: 1 };
+    desks.set(state, desk);
+  }
+  return desk;
+}
 
 /** The wallet of an account, kept per account so that money operations can change it. */
 export function walletOf(state: DemoState, account: DemoAccount): DemoWallet {
-  let wallets = walletsByState.get(state);
-  if (!wallets) {
-    wallets = new Map();
-    walletsByState.set(state, wallets);
-  }
+  const { wallets } = deskOf(state);
   let wallet = wallets.get(account.id);
   if (!wallet) {
     wallet = seedWallet(account);
@@ -61,12 +134,142 @@ export function walletOf(state: DemoState, account: DemoAccount): DemoWallet {
   return wallet;
 }
 
-/** The balances of the signing account, with the number of violation records still to be handled. */
-function wallet(request: DemoRequest) {
-  return { ...walletOf(request.state, request.account!), violation_num: pendingViolationCount(request) };
+function seededCardsOf(state: DemoState, account: DemoAccount) {
+  const { cards } = deskOf(state);
+  let entry = cards.get(account.id);
+  if (!entry) {
+    entry = seedCards(account);
+    cards.set(account.id, entry);
+  }
+  return entry;
 }
 
-/** Finance/wallet: the account's balances. */
+const BANKS: readonly [string, string][] = [
+  ['6222', '中国工商银行'],
+  ['6217', '中国建设银行'],
+  ['6228', '中国农业银行'],
+  ['6214', '招商银行'],
+];
+
+/** A card bound through the payment account, as the bank-card methods show it. */
+function tonlyCard(state: DemoState, account: DemoAccount, cardId: string, cardNo: string): DemoBankCard {
+  const holder = certificationOf(state, account).information.id_card_name;
+  return {
+    card_id: cardId,
+    bank_name: BANKS.find(([prefix]) => cardNo.startsWith(prefix))?.[1] ?? '中国银行',
+    name: typeof holder === 'string' ? holder : account.title,
+    card_no: `${cardNo.slice(0, 4)} **** **** ${cardNo.slice(-4)}`,
+    icon: '',
+    card_type: '1',
+  };
+}
+
+/** Every card bound to the account: the seeded ones, then those bound through the payment account. */
+export function cardsOf(state: DemoState, account: DemoAccount): DemoBankCard[] {
+  return [
+    ...seededCardsOf(state, account).cards,
+    ...boundCards(state, account).map(({ cardId, cardNo }) => tonlyCard(state, account, cardId, cardNo)),
+  ];
+}
+
+/** The withdrawals the account applied for, newest first. */
+export function withdrawalsOf(state: DemoState, account: DemoAccount): readonly DemoWithdrawal[] {
+  return deskOf(state).withdrawals.get(account.id) ?? [];
+}
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+/** An amount text in whole fen; none for a text that is no amount of at most two decimals. */
+function toFen(text: string): number | undefined {
+  if (!AMOUNT.test(text)) return undefined;
+  const [yuan, fen = ''] = text.split('.');
+  return Number(yuan) * 100 + Number(fen.padEnd(2, '0'));
+}
+
+const fromFen = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** The balances with the withdrawal card (the first bound one); stores add the deposit and violations. */
+function wallet(request: DemoRequest) {
+  const { state, account } = request;
+  const { earnest_money, pay_earnest_money, earnest_money_desc, ...balances } = walletOf(state, account!);
+  const first = cardsOf(state, account!)[0];
+  return {
+    ...balances,
+    bank_name: first?.bank_name ?? '',
+    card_no: first?.card_no ?? '',
+    bank_id: first?.card_id ?? '',
+    ...(isStore(account!) && {
+      earnest_money,
+      pay_earnest_money,
+      earnest_money_desc,
+      violation_num: pendingViolationCount(request),
+    }),
+  };
+}
+
+/** Finance/wallet, the withdrawal application and the bound bank cards. */
 export function registerMoneyOperations(service: DemoService): void {
-  service.register('Finance/wallet', { auth: true, run: (request) => ok(wallet(request)) });
+  service.register('Finance/wallet', {
+    auth: true,
+    run: (request) => (hasWallet(request.account!) ? ok(wallet(request)) : fail('该账号没有资金账户')),
+  });
+
+  service.register('Finance/withdrawApply', {
+    auth: true,
+    run: ({ data, account, state }) => {
+      if (!hasWallet(account!)) return fail('该账号没有资金账户');
+      const card = cardsOf(state, account!).find((c) => c.card_id === text(data.bank_id));
+      if (!card) return fail('请选择银行卡');
+      const fen = toFen(text(data.money));
+      if (fen === undefined || fen === 0) return fail('请输入正确的提现金额');
+      const balance = walletOf(state, account!);
+      const available = toFen(balance.money) ?? 0;
+      if (fen > available) return fail(`提现金额不能超过可提现金额${balance.money}元`);
+      balance.money = fromFen(available - fen);
+      const desk = deskOf(state);
+      const records = desk.withdrawals.get(account!.id) ?? [];
+      records.unshift({
+        id: `W${String(desk.nextWithdrawal++).padStart(6, '0')}`,
+        money: fromFen(fen),
+        bank_name: card.bank_name,
+        card_no: card.card_no,
+        create_time: String(Math.floor(Date.now() / 1000)),
+        status: '0',
+      });
+      desk.withdrawals.set(account!.id, records);
+      return ok(null, '申请成功');
+    },
+  });
+
+  service.register('MerchantAuth/bankList', {
+    auth: true,
+    run: ({ account, state }) =>
+      ok({ can_bind: seededCardsOf(state, account!).canBind, list: cardsOf(state, account!) }),
+  });
+
+  service.register('MerchantAuth/bankInfo', {
+    auth: true,
+    run: ({ data, account, state }) => {
+      const card = cardsOf(state, account!).find((c) => c.card_id === text(data.bank_id));
+      if (!card) return fail('银行卡不存在');
+      const { card_type: _type, ...detail } = card;
+      return ok({ list: detail });
+    },
+  });
+
+  service.register('MerchantAuth/unBindCard', {
+    auth: true,
+    run: ({ data, account, state }) => {
+      const cardId = text(data.card_id);
+      const seeded = seededCardsOf(state, account!).cards;
+      const index = seeded.findIndex((c) => c.card_id === cardId);
+      if (index >= 0) seeded.splice(index, 1);
+      else if (!unbindBoundCard(state, account!, cardId)) return fail('银行卡不存在');
+      // With its last card gone the payment account asks for a card again.
+      if (cardsOf(state, account!).length === 0) certificationOf(state, account!).authInfo.card_status = '0';
+      return ok(null, '解绑成功');
+    },
+  });
 }

@@ -18,7 +18,7 @@ interface TonlyDesk {
   /** Cards waiting for their SMS confirmation, by card id. */
   applications: Map<string, { accountId: number; cardNo: string; mobile: string }>;
   /** Bound cards, by account id. */
-  cards: Map<number, { cardNo: string; mobile: string }[]>;
+  cards: Map<number, { cardId: string; cardNo: string; mobile: string }[]>;
   nextCard: number;
 }
 
@@ -38,8 +38,20 @@ function codeSentTo(state: DemoState, account: DemoAccount, mobile: string): boo
 }
 
 /** The cards bound to the account's payment account (the bank-card pages may list them). */
-export function boundCards(state: DemoState, account: DemoAccount): readonly { cardNo: string }[] {
+export function boundCards(
+  state: DemoState,
+  account: DemoAccount,
+): readonly { cardId: string; cardNo: string }[] {
   return deskOf(state).cards.get(account.id) ?? [];
+}
+
+/** Unbinds a card bound here; false when the account has no such card. */
+export function unbindBoundCard(state: DemoState, account: DemoAccount, cardId: string): boolean {
+  const cards = deskOf(state).cards.get(account.id) ?? [];
+  const index = cards.findIndex((card) => card.cardId === cardId);
+  if (index < 0) return false;
+  cards.splice(index, 1);
+  return true;
 }
 
 /**
@@ -155,7 +167,7 @@ export function registerTonlyOperations(service: DemoService): void {
       if (text(data.code) !== DEMO_SMS_CODE) return fail('验证码错误');
       desk.applications.delete(cardId);
       const cards = desk.cards.get(account!.id) ?? [];
-      cards.push({ cardNo: application.cardNo, mobile: application.mobile });
+      cards.push({ cardId, cardNo: application.cardNo, mobile: application.mobile });
       desk.cards.set(account!.id, cards);
       certificationOf(state, account!).authInfo.card_status = '1';
       return ok(null, '绑定成功');

@@ -56,6 +56,7 @@ async function showNamed(name: string | undefined): Promise<void> {
     'Store/creatorList': { content: { list: [] } },
     'Store/cateApplyList': { content: { list: [] } },
     'StoreBrand/brandApplyList': { content: { list: [], count: '0' } },
+    'MerchantAuth/bankList': { content: { list: [] } },
   });
   installNavigation();
   const navigator = navigatorKey.currentState;

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { demoService } from '../testSupport.ts';
+import { DEMO_SMS_CODE } from './account.ts';
+import { registerMoneyOperations } from './money.ts';
+import { registerTonlyOperations } from './tonly.ts';
+import { registerViolationOperations } from './violations.ts';
+
+function demo() {
+  const { call } = demoService(registerViolationOperations, registerMoneyOperations, registerTonlyOperations);
+  const content = (data: Record<string, unknown>, token = 'demo-merchant') =>
+    call(token, data).content as Record<string, unknown>;
+  return { call, content };
+}
+
+type Cards = { can_bind: string; list: Record<string, string>[] };
+
+describe('demo money', () => {
+  it.each([
+    ['demo-merchant', true, '中国工商银行', '101'],
+    ['demo-vendor', true, '中国农业银行', '201'],
+    ['demo-agent', false, '中国建设银行', '-1'],
+    ['demo-union', false, '', ''],
+  ])('answers the wallet of %s (deposit: %s) with its first card', (token, store, bank, bankId) => {
+    const { content } = demo();
+    const wallet = content({ method: 'Finance/wallet' }, token);
+    expect(wallet).toMatchObject({
+      money: '3560.20',
+      money_desc: '可申请提现到绑定银行卡的金额。',
+      bank_name: bank,
+      bank_id: bankId,
+    });
+    expect('pay_earnest_money' in wallet && 'earnest_money_desc' in wallet && 'violation_num' in wallet).toBe(
+      store,
+    );
+    for (const value of Object.values(wallet)) expect(typeof value).toBe('string');
+  });
+
+  it('refuses a wallet to an employee', () => {
+    const { call } = demo();
+    expect(call('demo-agent-staff', { method: 'Finance/wallet' }).status).not.toBe('200');
+  });
+
+  it('records a withdrawal and lowers the withdrawable amount; refuses more than it, or a bad card', () => {
+    const { call, content } = demo();
+    const apply = (money: string, bank_id = '102') =>
+      call('demo-merchant', { method: 'Finance/withdrawApply', bank_id, money });
+    expect(apply('3560.21')).toMatchObject({ status: '0', msg: '提现金额不能超过可提现金额3560.20元' });
+    expect(apply('10', '999')).toMatchObject({ status: '0', msg: '请选择银行卡' });
+    expect(apply('0.00').status).toBe('0');
+    expect(apply('1.2.3').status).toBe('0');
+    expect(apply('60.2')).toMatchObject({ status: '200', msg: '申请成功' });
+    expect(content({ method: 'Finance/wallet' }).money).toBe('3500.00');
+    expect(apply('3500')).toMatchObject({ status: '200' });
+    expect(content({ method: 'Finance/wallet' }).money).toBe('0.00');
+  });
+
+  it('lists, details and unbinds cards; the last one gone, the wallet has none', () => {
+    const { call, content } = demo();
+    const list = (token = 'demo-merchant') =>
+      content({ method: 'MerchantAuth/bankList' }, token) as unknown as Cards;
+    expect(list().can_bind).toBe('1');
+    expect(list().list.map((c) => c.card_id)).toEqual(['101', '102']);
+    expect(list('demo-union-ok')).toMatchObject({ can_bind: '0', list: [{ card_id: '-1' }] });
+    expect(content({ method: 'MerchantAuth/bankInfo', bank_id: '-1' }, 'demo-agent')).toEqual({
+      list: {
+        card_id: '-1',
+        bank_name: '中国建设银行',
+        name: '杭州智联网络科技有限公司',
+        card_no: '4400 **** **** 6688',
+        icon: '',
+      },
+    });
+    expect(call('demo-merchant', { method: 'MerchantAuth/bankInfo', bank_id: '-1' }).status).toBe('0');
+
+    expect(call('demo-merchant', { method: 'MerchantAuth/unBindCard', card_id: '101' }).msg).toBe('解绑成功');
+    expect(content({ method: 'Finance/wallet' }).bank_id).toBe('102');
+    expect(call('demo-merchant', { method: 'MerchantAuth/unBindCard', card_id: '101' }).status).toBe('0');
+    call('demo-merchant', { method: 'MerchantAuth/unBindCard', card_id: '102' });
+    expect(list().list).toEqual([]);
+    expect(content({ method: 'Finance/wallet' })).toMatchObject({ bank_name: '', card_no: '', bank_id: '' });
+  });
+
+  it('lists a card bound through the payment account, which can be unbound and withdrawn to', () => {
+    const { call, content } = demo();
+    const { card_id } = content({
+      method: 'MerchantAuth/applyBindCard',
+      card_no: '6217001234567890123',
+      mobile: '13800000007',
+    }) as { card_id: string };
+    expect(
+      call('demo-merchant', { method: 'MerchantAuth/confirmBindCard', card_id, code: DEMO_SMS_CODE }).status,
+    ).toBe('200');
+    const cards = (content({ method: 'MerchantAuth/bankList' }) as unknown as Cards).list;
+    expect(cards.at(-1)).toMatchObject({
+      card_id,
+      bank_name: '中国建设银行',
+      card_no: '6217 **** **** 0123',
+    });
+    expect(
+      call('demo-merchant', { method: 'Finance/withdrawApply', bank_id: card_id, money: '1' }).status,
+    ).toBe('200');
+    expect(call('demo-merchant', { method: 'MerchantAuth/unBindCard', card_id }).status).toBe('200');
+    expect((content({ method: 'MerchantAuth/bankList' }) as unknown as Cards).list).toHaveLength(2);
+  });
+});
