@@ -125,7 +125,7 @@ export class AuthConfig {
       } else if (isPersonal) {
         void QuickMethod.push(
           this.context,
-          createElement(StoreCompleteInfoPage, { flag: false, fromOpenStore: false }),
+          createElement(StoreCompleteInfoPage, { fromOpenStore: false }),
         );
       } else {
         void QuickMethod.push(
