@@ -94,7 +94,15 @@ function _ClassNameItem({
   );
 }
 
-function _MenuTitleItem({ onTap, isCurrent, title }: { onTap: () => void; isCurrent: boolean; title: string }) {
+function _MenuTitleItem({
+  onTap,
+  isCurrent,
+  title,
+}: {
+  onTap: () => void;
+  isCurrent: boolean;
+  title: string;
+}) {
   return (
     <button
       type="button"
@@ -120,13 +128,16 @@ function _SearchWidget({ onTap }: { onTap: () => void }) {
 }
 
 /** Picks third-level main categories from the goods-category tree, level by level or by name. */
-export default function StoreChooseMainClassPage({ isFromCateList, chooseCallBack }: StoreChooseMainClassPageProps) {
+export default function StoreChooseMainClassPage({
+  isFromCateList,
+  chooseCallBack,
+}: StoreChooseMainClassPageProps) {
   const context = usePageContext();
   const alive = usePageAlive();
   const oneAtATime = useOneAtATime();
   const pushOnce = usePushOnce(context);
   // The state lives in the ref, where replies and taps read the latest; `rebuild` shows a copy of it.
-  const state = useRef<ChooserState>(START);
+  const state = useRef<ChooserState>({ ...START });
   const [s, setShown] = useState<ChooserState>(START);
   const rebuild = () => setShown({ ...state.current });
   // Only the reply to the latest level request is applied.
@@ -324,7 +335,11 @@ export default function StoreChooseMainClassPage({ isFromCateList, chooseCallBac
     <div className={styles.complete}>
       <img src={assetImage('icon_warning_gray.png')} alt="" />
       <span>未找到所需类目，</span>
-      <button type="button" className={styles.completeLink} onClick={() => pushOnce(createElement(AddCatePage))}>
+      <button
+        type="button"
+        className={styles.completeLink}
+        onClick={() => pushOnce(createElement(AddCatePage))}
+      >
         提交完善建议
         <ArrowIcon direction="forward" size={8} color="#734ed2" strokeWidth={3} />
       </button>

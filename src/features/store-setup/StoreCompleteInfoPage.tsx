@@ -135,11 +135,17 @@ export default function StoreCompleteInfoPage({ fromOpenStore }: StoreCompleteIn
   };
 
   const _toReview = () =>
-    void QuickMethod.pushReplace(context, createElement(ApplicationInfoPage, { canGotoTonly: false, fromOpenStore }));
+    void QuickMethod.pushReplace(
+      context,
+      createElement(ApplicationInfoPage, { canGotoTonly: false, fromOpenStore }),
+    );
 
   const _confirm = () =>
     save(() =>
-      NetworkManager.requestData({ method: 'MerchantAuth/confirmSaveInformation' }, { isNeedLoading: true }).then(
+      NetworkManager.requestData(
+        { method: 'MerchantAuth/confirmSaveInformation' },
+        { isNeedLoading: true },
+      ).then(
         () => {
           if (alive.current) _toReview();
         },

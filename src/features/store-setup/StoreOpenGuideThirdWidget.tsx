@@ -285,7 +285,10 @@ export function StoreOpenGuideThirdWidget({ openCallBack }: StoreOpenGuideThirdW
         rightText="请添加"
         rightCallBack={() =>
           pushOnce(
-            createElement(StoreChooseMainClassPage, { isFromCateList: false, chooseCallBack: _loadLocalData }),
+            createElement(StoreChooseMainClassPage, {
+              isFromCateList: false,
+              chooseCallBack: _loadLocalData,
+            }),
           )
         }
       />
