@@ -160,7 +160,7 @@ function cateIds(value: unknown): string[] | undefined {
     return undefined;
   }
   if (!Array.isArray(parsed)) return undefined;
-  const ids = parsed.map((id) => (typeof id === 'number' ? String(id) : id));
+  const ids = (parsed as unknown[]).map((id) => (typeof id === 'number' ? String(id) : id));
   return ids.every((id): id is string => typeof id === 'string') ? ids : undefined;
 }
 
