@@ -2,7 +2,6 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import * as z from 'zod/mini';
 import { assetImage } from '../../core/assets';
 import { optionalText, parseModel } from '../../core/models/json';
-import { appPages } from '../../core/navigation/appPages';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { materialRoute } from '../../core/navigation/navigator';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
@@ -18,6 +17,7 @@ import styles from './StoreOpenSuccessPage.module.css';
 const StoreCompleteInfoPage = lazyPage(() => import('./StoreCompleteInfoPage'));
 const InformationCompleteStepsPage = lazyPage(() => import('../certification/InformationCompleteStepsPage'));
 const CategoryCerUploadPage = lazyPage(() => import('./CategoryCerUploadPage'));
+const MerchantsMainPage = lazyPage(() => import('../account/MerchantsMainPage'));
 
 const quaSchema = z.looseObject({ is_not_qua: optionalText });
 
@@ -166,7 +166,6 @@ export default function StoreOpenSuccessPage() {
   };
 
   const _enterManagement = () => {
-    const { MerchantsMainPage } = appPages();
     void context.navigator.pushAndRemoveUntil(materialRoute(createElement(MerchantsMainPage)), () => false);
   };
 
