@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../core/navigation/navigator';
@@ -71,7 +71,7 @@ async function show(
   return { chosen, sent };
 }
 
-const tap = (name: string) => userEvent.click(screen.getByRole('button', { name, exact: true }));
+const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 const leaf = (name: string) => screen.getByRole('checkbox', { name });
 const titles = () =>
   screen

@@ -49,7 +49,7 @@ async function expectReview(fromOpenStore: boolean) {
   await waitFor(() =>
     expect(screen.getAllByRole('heading', { level: 1 }).at(-1)?.textContent).toBe('ApplicationInfoPage'),
   );
-  expect(JSON.parse(screen.getByTestId('page-props').textContent ?? '')).toEqual({
+  expect(JSON.parse(screen.getByTestId('page-props').textContent)).toEqual({
     canGotoTonly: false,
     fromOpenStore,
   });

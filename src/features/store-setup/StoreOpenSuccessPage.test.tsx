@@ -32,7 +32,7 @@ async function show(replies: Record<string, ServiceReply>) {
 /** Waits until the page on top is the named one. */
 const expectShown = (name: string) =>
   waitFor(() => expect(screen.getAllByRole('heading', { level: 1 }).at(-1)?.textContent).toBe(name));
-const props = async () => JSON.parse((await screen.findByTestId('page-props')).textContent ?? '') as unknown;
+const props = async () => JSON.parse((await screen.findByTestId('page-props')).textContent) as unknown;
 
 describe('StoreOpenSuccessPage', () => {
   it.each([
