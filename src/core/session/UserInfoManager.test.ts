@@ -242,7 +242,7 @@ describe('goMainPage', () => {
 
   it.each([
     ['1', 'MerchantsMainPage'],
-    ['0', 'StoreOpenGuidePage'],
+    ['0', '选择经营主体类型'],
   ])('sends a vendor through the store check (isOpenShop "%s" → %s)', async (isOpenShop, page) => {
     await openShell({ auth_type: '50' }, isOpenShop);
     expect(await findShownPage(page)).toBeVisible();
