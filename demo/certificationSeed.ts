@@ -112,6 +112,15 @@ const SEED: Record<string, DemoCertification> = {
     information: { ...APPROVED_COMPANY, enterprise_name: '杭州半途咖啡有限公司', status: '0', step: '1' },
     authInfo: NOT_APPLIED('2'),
   },
+  // Closed stores whose guide is filled in up to the main categories; the person's name is on file.
+  merchant_open: {
+    information: { ...APPROVED_COMPANY, enterprise_name: '杭州满仓零食铺', status: '0', step: '1' },
+    authInfo: NOT_APPLIED('2'),
+  },
+  personal_open: {
+    information: { status: '0', kf_info: KF, id_card_name: '陈立' },
+    authInfo: NOT_APPLIED('3'),
+  },
   // Subject information approved; the personal payment account is still to be opened.
   personal_pay: {
     information: {

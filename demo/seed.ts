@@ -173,6 +173,26 @@ export function seedAccounts(): DemoAccount[] {
       storeOpen: false,
       title: '商家（未开店，已选个人）',
     },
+    {
+      ...base,
+      id: 51,
+      username: 'merchant_open',
+      mobile: '13800000051',
+      auth_type: '51',
+      token: 'demo-merchant-open',
+      storeOpen: false,
+      title: '商家（未开店，店铺信息已填）',
+    },
+    {
+      ...base,
+      id: 52,
+      username: 'personal_open',
+      mobile: '13800000052',
+      auth_type: '52',
+      token: 'demo-personal-open',
+      storeOpen: false,
+      title: '个人商家（未开店，店铺信息已填）',
+    },
   ];
 }
 

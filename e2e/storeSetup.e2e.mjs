@@ -42,6 +42,45 @@ async function chooseDefaultHours(page) {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** Polls an async check until it holds, failing after the time-out. */
+async function until(page, check, what, timeout = 10_000) {
+  for (let waited = 0; waited < timeout; waited += 100) {
+    if (await check()) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** Steps 1 and 2 of a guide filled in before: "下一步" twice reaches the main categories. */
+async function passFilledSteps(page) {
+  await page.getByText('请根据系统引导，完成操作 1/4').waitFor();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByText('请根据系统引导，完成操作 2/4').waitFor();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByText('请根据系统引导，完成操作 3/4').waitFor();
+}
+
+/** Step 3: "请添加", then 食品 > 零食 > 坚果 and "确定". */
+async function chooseNuts(page) {
+  await page.getByRole('button', { name: '请添加' }).click();
+  await heading(page, '选择主营类目').last().waitFor();
+  await page.getByRole('button', { name: '食品', exact: true }).click();
+  await page.getByRole('button', { name: '零食', exact: true }).click();
+  await page.getByRole('checkbox', { name: '坚果', exact: true }).click();
+  await page.getByRole('checkbox', { name: '坚果', exact: true, checked: true }).waitFor();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByText('请根据系统引导，完成操作 3/4').waitFor();
+  await page.getByText('1.食品<零食<坚果', { exact: true }).waitFor();
+}
+
+/** Ticks the agreements and opens the store: the store-opened page. */
+async function openStore(page) {
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '开通店铺' }).click();
+  await expectPage(page, '店铺开通');
+  await page.getByText('恭喜您，开通成功', { exact: true }).waitFor();
+}
+
 /** @type {import('./run.mjs').Journey[]} */
 export default [
   {
@@ -178,6 +217,85 @@ export default [
       await page.getByRole('button', { name: '下一步' }).click();
       await toast(page, '请输入验证码').waitFor();
       await heading(page, '完善店铺信息').waitFor();
+    },
+  },
+  {
+    name: 'a merchant with a closed store chooses its main categories, opens the store and enters the management centre',
+    async run({ newPage }) {
+      const { page } = await firstStart(newPage);
+      const opens = recordRequests(page, 'Store/selectedPlatformGoodsCate');
+      await signIn(page, 'merchant_open', 'Demo1234');
+      await expectPage(page, '选择经营主体类型');
+      await passFilledSteps(page);
+      await page.getByText('无数据，可跳过后续添加', { exact: true }).waitFor();
+      await page.getByText('0.0元;', { exact: true }).waitFor();
+      await page.getByRole('button', { name: '《店铺开通协议》' }).waitFor();
+      await page.getByRole('button', { name: '《商家入驻规则》' }).waitFor();
+
+      await chooseNuts(page);
+      await page.getByText('    需上传《食品经营许可证》', { exact: true }).waitFor();
+      await page.getByText('2000.0元;', { exact: true }).waitFor();
+
+      await page.getByRole('button', { name: '开通店铺' }).click();
+      await toast(page, '请阅读并同意协议').waitFor();
+      assert.equal(opens.length, 0);
+      await openStore(page);
+      assert.deepEqual(opens, [{ method: 'Store/selectedPlatformGoodsCate', cate_data: '[5101]' }]);
+      // 坚果 needs a licence: the second prompt line shows.
+      assert.equal(await page.getByRole('button', { name: '去完善' }).count(), 2);
+      assert.equal(await page.getByLabel('返回').count(), 0);
+
+      await page.getByRole('button', { name: '进入管理中心' }).click();
+      await page.getByTestId('MerchantsMainPage').waitFor();
+      // The shell is the only route: back has nothing to return to.
+      assert.equal(await page.locator('[data-route-id]').count(), 1);
+      assert.equal(await heading(page, '店铺开通').count(), 0);
+    },
+  },
+  {
+    name: 'a personal merchant opens its store and completes its ID card from the store-opened page',
+    async run({ newPage }) {
+      const { page } = await firstStart(newPage);
+      const saves = recordRequests(page, 'MerchantAuth/saveInformationPerson');
+      await signIn(page, 'personal_open', 'Demo1234');
+      await expectPage(page, '选择经营主体类型');
+      await passFilledSteps(page);
+      // A person's store pays the fixed deposit, as the store sends it.
+      await page.getByText('0.00;', { exact: true }).waitFor();
+      assert.equal(await page.getByText('及选择的主营类目,').count(), 0);
+      await chooseNuts(page);
+      await openStore(page);
+
+      await page.getByRole('button', { name: '完善主体信息' }).click();
+      await heading(page, '身份证信息').waitFor();
+      const name = field(page, '法人姓名');
+      await until(page, async () => (await name.inputValue()) === '陈立', 'the name on file');
+      const next = page.getByRole('button', { name: '下一步' });
+      assert.equal(await next.getAttribute('data-active'), 'false');
+
+      const pick = async (label) => {
+        await page.getByRole('button', { name: label, exact: true }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: '从相册中选取' }).click();
+        await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG });
+      };
+      await pick('身份证人像面');
+      await until(
+        page,
+        async () => (await field(page, '证件号').inputValue()) === '330106198805052318',
+        'the number read from the card',
+      );
+      assert.equal(await next.getAttribute('data-active'), 'false');
+      await pick('身份证国徽面');
+      await until(page, async () => (await next.getAttribute('data-active')) === 'true', 'a purple 下一步');
+
+      await next.click();
+      await heading(page, '申请信息').waitFor();
+      assert.equal(saves.length, 1);
+      assert.equal(saves[0].id_card_name, '陈立');
+      assert.equal(saves[0].id_card_code, '330106198805052318');
+      assert.match(saves[0].id_card_img, /^\/oss\//);
+      assert.match(saves[0].id_card_img_back, /^\/oss\//);
     },
   },
 ];

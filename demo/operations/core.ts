@@ -14,6 +14,7 @@ const AGREEMENTS: Record<string, unknown[]> = {
   cancellation: [agreement(41)],
   openIntegral: [agreement(42)],
   shopRegDesc: [agreement(43)],
+  storeOpen: [agreement(44), agreement(45)],
 };
 
 /** Start-up: the upgrade question, the store check and the agreement links. */

@@ -1,4 +1,5 @@
-import { fail, ok, type DemoService } from '../service.ts';
+import type { DemoAccount } from '../seed.ts';
+import { fail, ok, type DemoService, type DemoState } from '../service.ts';
 
 interface Region {
   id: string;
@@ -79,27 +80,71 @@ interface Node {
   children?: Node[];
   /** Loading the children fails. */
   fails?: boolean;
+  /** A leaf's deposit in yuan, as the service writes it. */
+  earnest?: string;
+  /** A leaf's required qualifications. */
+  qua?: { id: string; name: string }[];
+  /** Asking a leaf's qualifications fails. */
+  quaFails?: boolean;
 }
 
-/** Goods categories: 美食 with children, 丽人 with none, and 演示失败 whose children fail to load. */
+const leaf = (id: string, name: string, extra: Partial<Node> = {}): Node => ({ id, name, ...extra });
+
+const FOOD_LICENCE = { id: '12', name: '食品经营许可证' };
+
+/**
+ * Goods categories in three levels (the kit's two-level sheet reads the first two): 美食 and 食品 with
+ * leaves, 丽人 with no children, and 演示失败 whose children fail to load. 坚果 needs the food licence
+ * and a deposit; 演示资质失败 answers no qualifications.
+ */
 const GOODS_CATEGORIES: Node[] = [
   {
     id: '1',
     name: '美食',
     children: [
-      { id: '11', name: '火锅' },
-      { id: '12', name: '烧烤' },
-      { id: '13', name: '甜品饮品' },
-      { id: '14', name: '西餐' },
+      {
+        id: '11',
+        name: '火锅',
+        children: [
+          leaf('1101', '川渝火锅', { earnest: '1000' }),
+          leaf('1102', '潮汕牛肉火锅', { earnest: '1000' }),
+        ],
+      },
+      { id: '12', name: '烧烤', children: [leaf('1201', '烤串', { earnest: '500' })] },
+      {
+        id: '13',
+        name: '甜品饮品',
+        children: [leaf('1301', '奶茶果饮', { earnest: '500' }), leaf('1302', '蛋糕甜点')],
+      },
+      { id: '14', name: '西餐', children: [] },
+    ],
+  },
+  {
+    id: '5',
+    name: '食品',
+    children: [
+      {
+        id: '51',
+        name: '零食',
+        children: [
+          leaf('5101', '坚果', { earnest: '2000', qua: [FOOD_LICENCE] }),
+          leaf('5102', '饼干糕点', {
+            earnest: '1500.5',
+            qua: [FOOD_LICENCE, { id: '15', name: '食品生产许可证' }],
+          }),
+          leaf('5103', '演示资质失败', { quaFails: true }),
+        ],
+      },
+      { id: '52', name: '粮油调味', children: [leaf('5201', '食用油'), leaf('5202', '调味品')] },
     ],
   },
   {
     id: '2',
     name: '休闲娱乐',
     children: [
-      { id: '21', name: 'KTV' },
-      { id: '22', name: '剧本杀' },
-      { id: '23', name: '电玩' },
+      { id: '21', name: 'KTV', children: [leaf('2101', '量贩KTV', { earnest: '3000' })] },
+      { id: '22', name: '剧本杀', children: [leaf('2201', '实景剧本杀')] },
+      { id: '23', name: '电玩', children: [] },
     ],
   },
   { id: '3', name: '丽人', children: [] },
@@ -152,11 +197,70 @@ export function regionNames(ids: readonly string[]): string {
   return ids.map((id) => findRegion(REGIONS, id)?.name ?? '').join('');
 }
 
-/** The children of `pid` ("0" the first level) in a two-level tree, or undefined when they fail to load. */
+function findNode(tree: readonly Node[], id: string): Node | undefined {
+  for (const node of tree) {
+    if (node.id === id) return node;
+    const found = findNode(node.children ?? [], id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The children of `pid` ("0" the first level), or undefined when they fail to load. */
 function childrenOf(tree: Node[], pid: string): Node[] | undefined {
   if (pid === '0') return tree;
-  const node = tree.find((candidate) => candidate.id === pid);
+  const node = findNode(tree, pid);
   return node?.fails ? undefined : (node?.children ?? []);
+}
+
+/** A third-level goods category with its path, as the search and the store's records use it. */
+export interface GoodsLeaf {
+  cate_id_1: string;
+  cate_name_1: string;
+  cate_id_2: string;
+  cate_name_2: string;
+  cate_id_3: string;
+  cate_name_3: string;
+  earnest?: string;
+  qua: { id: string; name: string }[];
+  quaFails: boolean;
+}
+
+/** Every third-level goods category, in tree order. */
+export function goodsLeaves(): GoodsLeaf[] {
+  return GOODS_CATEGORIES.flatMap((first) =>
+    (first.children ?? []).flatMap((second) =>
+      (second.children ?? []).map((third) => ({
+        cate_id_1: first.id,
+        cate_name_1: first.name,
+        cate_id_2: second.id,
+        cate_name_2: second.name,
+        cate_id_3: third.id,
+        cate_name_3: third.name,
+        ...(third.earnest !== undefined && { earnest: third.earnest }),
+        qua: third.qua ?? [],
+        quaFails: third.quaFails === true,
+      })),
+    ),
+  );
+}
+
+/** The third-level goods categories each store holds, by account id. */
+const storeCategories = new WeakMap<DemoState, Map<number, Set<string>>>();
+
+/** The leaf ids the account's store holds (the merchant's seeded store holds 川渝火锅). */
+export function storeGoodsCategories(state: DemoState, account: DemoAccount): Set<string> {
+  let byAccount = storeCategories.get(state);
+  if (!byAccount) {
+    byAccount = new Map();
+    storeCategories.set(state, byAccount);
+  }
+  let ids = byAccount.get(account.id);
+  if (!ids) {
+    ids = new Set(account.username === 'merchant' ? ['1101'] : []);
+    byAccount.set(account.id, ids);
+  }
+  return ids;
 }
 
 /** The store type as the service shows it: "餐饮-中餐"; "" for ids it does not know. */
@@ -195,12 +299,18 @@ export function registerPickerOperations(service: DemoService): void {
 
   service.register('Store/childGoodsCateList', {
     auth: true,
-    run: ({ data }) => {
+    run: ({ data, account, state }) => {
       const pid = pidOf(data);
       const list = childrenOf(GOODS_CATEGORIES, pid);
       if (!list) return fail('分类加载失败，请稍后重试');
+      const held = account ? storeGoodsCategories(state, account) : new Set<string>();
       return ok({
-        list: list.map((node) => ({ id: node.id, pid, cate_name: node.name, is_selected: '0' })),
+        list: list.map((node) => ({
+          id: node.id,
+          pid,
+          cate_name: node.name,
+          is_selected: held.has(node.id) ? '1' : '0',
+        })),
       });
     },
   });

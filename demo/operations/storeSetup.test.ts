@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoService } from '../testSupport.ts';
+import { registerPickerOperations } from './pickers.ts';
 import { registerStoreSetupOperations } from './storeSetup.ts';
 
 const info = (call: ReturnType<typeof demoService>['call'], token: string) =>
@@ -78,5 +79,48 @@ describe('demo store set-up', () => {
       bs_end: '22:00',
     });
     expect(saved.lat).toBeUndefined();
+  });
+
+  it('opens a closed store with its categories, then adds categories to it, marking them held', () => {
+    const { call } = demoService(registerStoreSetupOperations, registerPickerOperations);
+    const token = 'demo-merchant-open';
+    const open = (cate_data: string) => call(token, { method: 'Store/selectedPlatformGoodsCate', cate_data });
+    const leaves = () =>
+      (
+        call(token, { method: 'Store/childGoodsCateList', pid: '51' }).content as {
+          list: Record<string, string>[];
+        }
+      ).list.map((node) => `${node.cate_name}:${node.is_selected}`);
+    expect(open('[5101, 9999]').status).not.toBe('200');
+    expect(open('not json').status).not.toBe('200');
+    expect(info(call, token).isOpenShop).toBe('0');
+    expect(open('[5101]').status).toBe('200');
+    expect(info(call, token).isOpenShop).toBe('1');
+    expect(call(token, { method: 'Store/storeIsNotUpQua' }).content).toEqual({ is_not_qua: '1' });
+    expect(open('["5102"]').status).toBe('200');
+    expect(leaves()).toEqual(['坚果:1', '饼干糕点:1', '演示资质失败:0']);
+  });
+
+  it('answers a leaf’s qualifications and deposit, a failing leaf, and a search by name', () => {
+    const { call } = demoService(registerStoreSetupOperations);
+    const token = 'demo-merchant-open';
+    expect(call(token, { method: 'Store/getGoodsCateQua', cate_id: '5101' }).content).toEqual({
+      earnest_money: '2000',
+      qua_list: [{ id: '12', name: '食品经营许可证' }],
+    });
+    expect(call(token, { method: 'Store/getGoodsCateQua', cate_id: '5103' }).status).not.toBe('200');
+    const found = call(token, { method: 'Store/searchGoodsCateName', cate_name: '坚' }).content as {
+      cate_list: Record<string, string>[];
+    };
+    expect(found.cate_list).toEqual([
+      {
+        cate_id_1: '5',
+        cate_id_2: '51',
+        cate_id_3: '5101',
+        cate_name_1: '食品',
+        cate_name_2: '零食',
+        cate_name_3: '坚果',
+      },
+    ]);
   });
 });

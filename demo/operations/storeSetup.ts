@@ -1,7 +1,7 @@
 import type { DemoAccount } from '../seed.ts';
 import { fail, ok, type DemoReply, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
 import { DEMO_SMS_CODE } from './account.ts';
-import { storeTypeText } from './pickers.ts';
+import { goodsLeaves, storeGoodsCategories, storeTypeText } from './pickers.ts';
 
 /** The store information as "Store/getStoreInfo" answers it; "isOpenShop" comes from the account. */
 export type StoreRecord = Partial<Record<string, string>>;
@@ -87,6 +87,25 @@ const SEED: Record<string, StoreRecord> = {
     step: '2',
     store_earnest_money: '1000.00',
   },
+  // Steps 1 and 2 filled in: the guide goes through to the main categories.
+  merchant_open: {
+    ...OPEN_STORE('杭州满仓零食铺', '13800000051', '吴越'),
+    store_auth_type: '0',
+    cate_id_1: '2',
+    cate_id: '201',
+    store_cate_text: '零售-便利店',
+  },
+  // A personal merchant whose store information is filled in, recorded as a person: a fixed deposit.
+  personal_open: {
+    ...OPEN_STORE('陈立的小店', '13800000052', '陈立'),
+    auth_type: '4',
+    store_auth_type: '4',
+    company_name: '',
+    cate_id_1: '2',
+    cate_id: '201',
+    store_cate_text: '零售-便利店',
+    store_earnest_money: '0.00',
+  },
 };
 
 const stores = new WeakMap<DemoState, Map<number, StoreRecord>>();
@@ -131,6 +150,22 @@ function put(store: StoreRecord, key: string, value: unknown): void {
   else store[key] = text(value);
 }
 
+/** The leaf ids of "cate_data": "[101, 205]" (step 3) or a JSON array of texts; undefined when unreadable. */
+function cateIds(value: unknown): string[] | undefined {
+  if (typeof value !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(parsed)) return undefined;
+  const ids = (parsed as unknown[]).map((id) => (typeof id === 'number' ? String(id) : id));
+  return ids.every((id): id is string => typeof id === 'string') ? ids : undefined;
+}
+
+const leafById = (id: string) => goodsLeaves().find((leaf) => leaf.cate_id_3 === id);
+
 /** The store-opening guide's operations and the store information page's. */
 export function registerStoreSetupOperations(service: DemoService): void {
   service.register('Store/getStoreInfo', {
@@ -167,6 +202,66 @@ export function registerStoreSetupOperations(service: DemoService): void {
       store.step = '3';
       return ok(null, '保存成功');
     }),
+  });
+
+  service.register('Store/getGoodsCateQua', {
+    auth: true,
+    run: ({ data }) => {
+      const leaf = leafById(text(data.cate_id));
+      if (!leaf) return fail('类目不存在');
+      if (leaf.quaFails) return fail('类目资质获取失败，请稍后重试');
+      return ok({
+        ...(leaf.earnest !== undefined && { earnest_money: leaf.earnest }),
+        qua_list: leaf.qua.map((qua) => ({ ...qua })),
+      });
+    },
+  });
+
+  service.register('Store/searchGoodsCateName', {
+    auth: true,
+    run: ({ data }) => {
+      const name = text(data.cate_name).trim();
+      const found = goodsLeaves().filter((leaf) => leaf.cate_name_3.includes(name));
+      return ok({
+        cate_list: found.map(
+          ({ cate_id_1, cate_id_2, cate_id_3, cate_name_1, cate_name_2, cate_name_3 }) => ({
+            cate_id_1,
+            cate_id_2,
+            cate_id_3,
+            cate_name_1,
+            cate_name_2,
+            cate_name_3,
+          }),
+        ),
+      });
+    },
+  });
+
+  // A closed store opens with its main categories; an open one adds categories to its records.
+  service.register('Store/selectedPlatformGoodsCate', {
+    auth: true,
+    run: withStore((store, { data, account, state }) => {
+      const ids = cateIds(data.cate_data);
+      if (!ids) return fail('参数错误');
+      if (ids.some((id) => !leafById(id))) return fail('类目不存在');
+      if (!account!.storeOpen && store.step !== '3') return fail('请先完善店铺信息');
+      const held = storeGoodsCategories(state, account!);
+      for (const id of ids) held.add(id);
+      if (!account!.storeOpen) {
+        account!.storeOpen = true;
+        store.store_auth_type = store.store_auth_type === '4' ? '4' : '2';
+      }
+      return ok(null, '提交成功');
+    }),
+  });
+
+  service.register('Store/storeIsNotUpQua', {
+    auth: true,
+    run: ({ account, state }) => {
+      const held = [...storeGoodsCategories(state, account!)];
+      const needs = held.some((id) => (leafById(id)?.qua.length ?? 0) > 0);
+      return ok({ is_not_qua: needs ? '1' : '0' });
+    },
   });
 
   service.register('Store/saveStoreInfo', {

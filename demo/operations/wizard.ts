@@ -130,6 +130,33 @@ function saveIdCard({ data, account, state }: DemoRequest) {
   return ok({ is_same_legal_name: sameName, is_same_legal_code: sameCode, next_step: '4' });
 }
 
+/** A personal merchant's ID card: the name is the one on file, the number is checked against the reading. */
+function savePersonIdCard({ data, account, state }: DemoRequest) {
+  if (text(data.step) !== '3') return fail('参数错误');
+  const record = certificationOf(state, account!);
+  if (!editable(record)) return fail('主体信息审核中，暂不可修改');
+  const fields = {
+    id_card_img: text(data.id_card_img),
+    id_card_img_back: text(data.id_card_img_back),
+    id_card_name: text(data.id_card_name),
+    id_card_code: text(data.id_card_code),
+  };
+  if (fields.id_card_img_back === '') return fail('请上传身份证国徽面');
+  if (fields.id_card_name === '' || fields.id_card_code === '') return fail('请填写身份证信息');
+  const info = record.information;
+  const reading = readingsOf(state, account!).idCards.get(fields.id_card_img);
+  const sameName = reading && reading.name !== (info.id_card_name ?? fields.id_card_name) ? '1' : '0';
+  const sameCode = reading && fields.id_card_code !== reading.id ? '1' : '0';
+  const agrees = sameName === '0' && sameCode === '0';
+  record.information = {
+    ...info,
+    ...fields,
+    step: '3',
+    ...(agrees && { status: '1', biz_refuse_msg: '', id_refuse_msg: '' }),
+  };
+  return ok({ is_same_legal_name: sameName, is_same_legal_code: sameCode });
+}
+
 /** The wizard's saves, the readings of licence and ID-card pictures and the confirmation. */
 export function registerWizardOperations(service: DemoService): void {
   service.register('MerchantAuth/saveInformation', {
@@ -141,6 +168,12 @@ export function registerWizardOperations(service: DemoService): void {
       if (request.data.step === '3') return saveIdCard(request);
       return fail('参数错误');
     },
+  });
+
+  service.register('MerchantAuth/saveInformationPerson', {
+    auth: true,
+    run: (request) =>
+      request.account!.auth_type === '52' ? savePersonIdCard(request) : fail('账号类型不符'),
   });
 
   service.register('MerchantAuth/getBizLicenseInfo', {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from './ToastUtils';
 import { AppBusinessManager } from './AppBusinessManager';
-import { NetworkResult } from './network/NetworkResult';
+import { NetworkFormatError, NetworkResult } from './network/NetworkResult';
 import { serveService } from '../test/server';
 
 describe('loadProtocol', () => {
@@ -29,6 +29,16 @@ describe('loadProtocol', () => {
       { method: 'BaseCommunal/getAgreementInfo', scene: 'ensureMoneyDesc' },
     ]);
     expect(loadingShown).toBe(true);
+  });
+
+  it.each([
+    ['a list of another form', { content: [{ title: 5 }] }],
+    ['no list', { content: { title: '保证金说明' } }],
+  ])('fails with the toast "网络错误" on %s', async (_case, reply) => {
+    const toast = vi.spyOn(ToastUtils, 'toast');
+    serveService({ 'BaseCommunal/getAgreementInfo': reply });
+    await expect(AppBusinessManager.loadProtocol()).rejects.toBeInstanceOf(NetworkFormatError);
+    expect(toast).toHaveBeenCalledWith('网络错误');
   });
 
   it('fails with the failed request', async () => {

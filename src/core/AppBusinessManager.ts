@@ -12,18 +12,19 @@ export interface ProtocolUrlModel {
 const agreementList = z.array(z.looseObject({ title: optionalText, url: optionalText }));
 
 export const AppBusinessManager = {
-  /** The agreement shown beside the store deposit. */
+  /** The agreement shown beside the store deposit; an unreadable reply fails with the toast "网络错误". */
   async loadProtocol(): Promise<ProtocolUrlModel> {
-    const result = await NetworkManager.requestData(
+    return NetworkManager.requestModel(
       { method: 'BaseCommunal/getAgreementInfo', scene: 'ensureMoneyDesc' },
+      (result) => {
+        const first = parseModel(agreementList, result.data, 'agreement list')[0];
+        if (!first) return { valid: false };
+        const model: ProtocolUrlModel = { valid: true };
+        if (first.title !== undefined) model.title = first.title;
+        if (first.url !== undefined) model.url = first.url;
+        return model;
+      },
       { isNeedLoading: true },
     );
-    const list = parseModel(agreementList, result.data, 'agreement list');
-    const first = list[0];
-    if (!first) return { valid: false };
-    const model: ProtocolUrlModel = { valid: true };
-    if (first.title !== undefined) model.title = first.title;
-    if (first.url !== undefined) model.url = first.url;
-    return model;
   },
 };

@@ -81,7 +81,7 @@ const wizard = (step: number) => ({
   page: 'InformationCompleteStepsPage',
   props: { step, canGotoTonly: false, fromOpenStore: false },
 });
-const personalIdPage = { page: 'StoreCompleteInfoPage', props: { flag: false, fromOpenStore: false } };
+const personalIdPage = { page: 'StoreCompleteInfoPage', props: { fromOpenStore: false } };
 
 describe('checkInformation', () => {
   it.each([

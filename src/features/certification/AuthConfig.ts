@@ -123,10 +123,7 @@ export class AuthConfig {
           createElement(ApplicationInfoPage, { canGotoTonly, fromOpenStore: false }),
         );
       } else if (isPersonal) {
-        void QuickMethod.push(
-          this.context,
-          createElement(StoreCompleteInfoPage, { flag: false, fromOpenStore: false }),
-        );
+        void QuickMethod.push(this.context, createElement(StoreCompleteInfoPage, { fromOpenStore: false }));
       } else {
         void QuickMethod.push(
           this.context,

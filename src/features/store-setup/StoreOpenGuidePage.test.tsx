@@ -30,7 +30,7 @@ async function open(replies: Record<string, ServiceReply>) {
   await fakes.store.setStringList(KEY, ['{"cate_id_3":"1"}']);
   const calls = serveService({ 'Store/openStoreType': {}, 'Store/openStore': {}, ...replies });
   renderInPage(<StoreOpenGuidePage />);
-  // The app bar's title comes first (step 3 stands in with a heading of its own).
+  // The app bar's title.
   const title = () => screen.getAllByRole('heading', { level: 1 })[0]?.textContent;
   const back = () => screen.queryByRole('button', { name: '返回' });
   const lastStep = () => screen.queryByRole('button', { name: '上一步' });
@@ -62,18 +62,20 @@ describe('StoreOpenGuidePage', () => {
     await userEvent.type(field('店铺名称'), '大满');
     await tap('下一步');
     await waitFor(() => expect(title()).toBe('选择主营类目'));
-    expect(loads()).toBe(1);
+    // The guide does not reload; step 3 asks once for itself.
+    await screen.findByText('请根据系统引导，完成操作 3/4');
+    expect(loads()).toBe(2);
 
     reply = { ...STORE, store_name: '大满' };
     await tap('上一步');
     await waitFor(() => expect(title()).toBe('完善店铺信息'));
-    expect(loads()).toBe(2);
+    expect(loads()).toBe(3);
     expect(field('店铺名称')).toHaveValue('大满');
 
     // The back arrow does the same as "上一步".
     await tap('返回');
     await waitFor(() => expect(title()).toBe('选择经营主体类型'));
-    expect(loads()).toBe(3);
+    expect(loads()).toBe(4);
     expect(navigatorKey.currentState.stack).toHaveLength(1);
   });
 
@@ -118,12 +120,14 @@ describe('StoreOpenGuidePage', () => {
     await screen.findByText('请根据系统引导，完成操作 2/4');
     await tap('下一步');
     await waitFor(() => expect(title()).toBe('选择主营类目'));
+    // Step 3 has asked for itself.
+    await screen.findByText('请根据系统引导，完成操作 3/4');
     held = true;
     await tap('上一步');
     await tap('上一步');
-    await waitFor(() => expect(loads()).toBe(2));
+    await waitFor(() => expect(loads()).toBe(3));
     act(() => release());
     await waitFor(() => expect(title()).toBe('完善店铺信息'));
-    expect(loads()).toBe(2);
+    expect(loads()).toBe(3);
   });
 });

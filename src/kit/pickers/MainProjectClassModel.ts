@@ -10,7 +10,7 @@ export type MainProjectClassModel = Partial<Record<Key, string>>;
 
 export const MainProjectClassModel = textModel(KEYS, 'MainProjectClassModel', { strict: true });
 
-const listSchema = z.object({ list: z.optional(z.array(z.unknown())) });
+const listSchema = z.object({ list: z.nullish(z.array(z.unknown())) });
 
 /** The categories of a reply's "list"; `list` stays absent when the reply has none. */
 export interface MainProjectClassList {
@@ -21,5 +21,9 @@ export const MainProjectClassList = {
   fromJson(json: unknown): MainProjectClassList {
     const { list } = parseModel(listSchema, json, 'MainProjectClassList');
     return list ? { list: list.map((node) => MainProjectClassModel.fromJson(node)) } : {};
+  },
+  /** "list" with each node written back; nothing when the list is absent. */
+  toJson(model: MainProjectClassList): { list?: Record<Key, string | null>[] } {
+    return model.list ? { list: model.list.map((node) => MainProjectClassModel.toJson(node)) } : {};
   },
 };

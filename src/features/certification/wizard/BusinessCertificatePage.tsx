@@ -14,7 +14,7 @@ import { CompleteInfoDetail } from '../models/CompleteInfoDetail';
 import { ImageModel } from '../models/ImageModel';
 import { CertificationType, type InfoModel } from './InfoModel';
 import { NextButton } from './components/NextButton';
-import { PictureBox } from './components/PictureBox';
+import { PictureBox } from '../../../kit/widgets/PictureBox';
 import { RowSeparator, SectionHeading } from './components/SectionHeading';
 import styles from './components/StepBody.module.css';
 import { openPhotoSource } from './components/pickPicture';

@@ -15,7 +15,7 @@ import type { PickedFile } from '../../../platform/photoPicker';
 import { CompleteInfoDetail } from '../models/CompleteInfoDetail';
 import { ImageModel } from '../models/ImageModel';
 import { NextButton } from './components/NextButton';
-import { PictureBox } from './components/PictureBox';
+import { PictureBox } from '../../../kit/widgets/PictureBox';
 import { RowSeparator, SectionHeading } from './components/SectionHeading';
 import styles from './components/StepBody.module.css';
 import { openPhotoSource } from './components/pickPicture';

@@ -1,4 +1,4 @@
-import { assetImage } from '../../../../core/assets';
+import { assetImage } from '../../core/assets';
 import styles from './PictureBox.module.css';
 
 export interface PictureBoxProps {
