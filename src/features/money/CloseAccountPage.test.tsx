@@ -21,7 +21,10 @@ const FINAL_INFO = {
   start_time: '2026-12-01 00:00:00',
 };
 
-async function open(replies: Record<string, ServiceReply> = {}, info: ServiceReply = { content: FINAL_INFO }) {
+async function open(
+  replies: Record<string, ServiceReply> = {},
+  info: ServiceReply = { content: FINAL_INFO },
+) {
   const calls = await openPage(<CloseAccountPage />, { 'Finance/getFinalInfo': info, ...replies });
   await expectTop('结算');
   await waitFor(() => expect(calls.map((c) => c.method)).toEqual(['Finance/getFinalInfo']));
@@ -30,7 +33,8 @@ async function open(replies: Record<string, ServiceReply> = {}, info: ServiceRep
 
 const field = (name: string) => screen.getByRole('textbox', { name });
 const submitButton = () => screen.getByRole('button', { name: '提交申请' });
-const deals = (calls: ServiceCall[]) => calls.filter((c) => c.method === 'Finance/finalDeal').map((c) => c.data);
+const deals = (calls: ServiceCall[]) =>
+  calls.filter((c) => c.method === 'Finance/finalDeal').map((c) => c.data);
 const loaded = () => waitFor(() => expect(field('开票类型')).toHaveValue('增值税专用发票'), PAGE_LOAD);
 
 /** Fills the form: the waybill in post mode, the address in e-mail mode, then the mode asked for. */
@@ -82,46 +86,52 @@ describe('CloseAccountPage', () => {
     ['邮件发送', '', 'SF1', 'a@b.cn', '请输入发票编号'],
     ['快递邮寄', 'FP1', '', 'a@b.cn', '请输入快递单号'],
     ['邮件发送', 'FP1', 'SF1', '', '请输入邮箱地址'],
-  ] as const)('in %s, code %j, waybill %j, address %j: toasts %s', async (mode, code, waybill, email, toast) => {
-    const calls = await open({ 'Finance/finalDeal': {} });
-    await loaded();
-    await fill(mode, code, waybill, email);
-    await user.click(submitButton());
-    expect(await screen.findByText(toast)).toBeVisible();
-    expect(deals(calls)).toEqual([]);
-  });
+  ] as const)(
+    'in %s, code %j, waybill %j, address %j: toasts %s',
+    async (mode, code, waybill, email, toast) => {
+      const calls = await open({ 'Finance/finalDeal': {} });
+      await loaded();
+      await fill(mode, code, waybill, email);
+      await user.click(submitButton());
+      expect(await screen.findByText(toast)).toBeVisible();
+      expect(deals(calls)).toEqual([]);
+    },
+  );
 
   it.each([
     ['快递邮寄', 'FP1', 'SF1', '', '1'],
     ['快递邮寄', ' ', ' ', 'a@b.cn', '1'],
     ['邮件发送', 'FP1', '', 'a@b.cn', '2'],
     ['邮件发送', 'FP1', 'SF1', 'not an address', '2'],
-  ] as const)('in %s, code %j, waybill %j, address %j: sends post type %s', async (mode, code, waybill, email, type) => {
-    const calls = await open({ 'Finance/finalDeal': {} });
-    await loaded();
-    await fill(mode, code, waybill, email);
-    await user.click(submitButton());
-    expect(await screen.findByText('提交成功')).toBeVisible();
-    const [sent] = deals(calls);
-    expect(Object.keys(sent!)).toEqual([
-      'method',
-      'money',
-      'post_type',
-      'invoice_code',
-      'invoice_poster_email',
-      'invoice_poster_no',
-      'start_time',
-    ]);
-    expect(sent).toEqual({
-      method: 'Finance/finalDeal',
-      money: '1300.30',
-      post_type: type,
-      invoice_code: code,
-      invoice_poster_email: email,
-      invoice_poster_no: waybill,
-      start_time: '2026-12-01 00:00:00',
-    });
-  });
+  ] as const)(
+    'in %s, code %j, waybill %j, address %j: sends post type %s',
+    async (mode, code, waybill, email, type) => {
+      const calls = await open({ 'Finance/finalDeal': {} });
+      await loaded();
+      await fill(mode, code, waybill, email);
+      await user.click(submitButton());
+      expect(await screen.findByText('提交成功')).toBeVisible();
+      const [sent] = deals(calls);
+      expect(Object.keys(sent!)).toEqual([
+        'method',
+        'money',
+        'post_type',
+        'invoice_code',
+        'invoice_poster_email',
+        'invoice_poster_no',
+        'start_time',
+      ]);
+      expect(sent).toEqual({
+        method: 'Finance/finalDeal',
+        money: '1300.30',
+        post_type: type,
+        invoice_code: code,
+        invoice_poster_email: email,
+        invoice_poster_no: waybill,
+        start_time: '2026-12-01 00:00:00',
+      });
+    },
+  );
 
   it('is grey and takes no taps until the info is in, and stays so after a failed load', async () => {
     const info = hold('Finance/getFinalInfo');

@@ -76,7 +76,7 @@ function _InputWidget({
   );
 }
 
-function _SubmissionWidget({ onChanged }: { onChanged: (isShip: boolean) => void }) {
+function SubmissionWidget({ onChanged }: { onChanged: (isShip: boolean) => void }) {
   const [selection, setSelection] = useState({ _shipSelected: true, _emailSelected: false });
   const option = (text: string, selected: boolean, isShip: boolean) => (
     <button
@@ -200,13 +200,8 @@ export default function CloseAccountPage() {
               title="开票内容"
               isEnable={false}
             />
-            <_SubmissionWidget onChanged={setIsShip} />
-            <_InputWidget
-              controller={_codeController}
-              hintText="请输入发票编码"
-              title="发票编号"
-              isEnable
-            />
+            <SubmissionWidget onChanged={setIsShip} />
+            <_InputWidget controller={_codeController} hintText="请输入发票编码" title="发票编号" isEnable />
             {_isShip ? (
               <_InputWidget
                 key="ship"
@@ -235,12 +230,7 @@ export default function CloseAccountPage() {
             )}
           </section>
           <div className={styles.submit}>
-            <GradientButton
-              text="提交申请"
-              horizontalMargin={0}
-              isGray={!ready}
-              onTap={_makeButtonPress}
-            />
+            <GradientButton text="提交申请" horizontalMargin={0} isGray={!ready} onTap={_makeButtonPress} />
           </div>
         </div>
       </div>

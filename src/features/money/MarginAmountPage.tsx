@@ -78,10 +78,7 @@ export default function MarginAmountPage() {
             }
           />
           <BalanceLinks label="保证金">
-            <BalanceLinkRow
-              title="账单明细"
-              onTap={() => pushOnce(createElement(MarginAmountListPage))}
-            />
+            <BalanceLinkRow title="账单明细" onTap={() => pushOnce(createElement(MarginAmountListPage))} />
             <BalanceLinkRow
               title="违规记录"
               trailing={
