@@ -1,15 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { demoService } from '../testSupport.ts';
 import { DEMO_SMS_CODE } from './account.ts';
-import { registerMoneyOperations } from './money.ts';
+import { registerMoneyOperations, settlementsOf } from './money.ts';
 import { registerTonlyOperations } from './tonly.ts';
 import { registerViolationOperations } from './violations.ts';
 
 function demo() {
-  const { call } = demoService(registerViolationOperations, registerMoneyOperations, registerTonlyOperations);
+  const { call, service } = demoService(
+    registerViolationOperations,
+    registerMoneyOperations,
+    registerTonlyOperations,
+  );
   const content = (data: Record<string, unknown>, token = 'demo-merchant') =>
     call(token, data).content as Record<string, unknown>;
-  return { call, content };
+  const settlements = (token = 'demo-merchant') =>
+    settlementsOf(service.state, service.state.accountByToken(token)!);
+  return { call, content, settlements };
 }
 
 type Cards = { can_bind: string; list: Record<string, string>[] };
@@ -101,5 +107,77 @@ describe('demo money', () => {
     ).toBe('200');
     expect(call('demo-merchant', { method: 'MerchantAuth/unBindCard', card_id }).status).toBe('200');
     expect((content({ method: 'MerchantAuth/bankList' }) as unknown as Cards).list).toHaveLength(2);
+  });
+
+  it('answers what a settlement declares: the awaiting amount, the invoice asked for and a start', () => {
+    const { call, content } = demo();
+    expect(content({ method: 'Finance/getFinalInfo' }, 'demo-agent')).toEqual({
+      final_amount: '1300.30',
+      invoice_type: '1',
+      invoice_type_text: '增值税专用发票',
+      invoice_content_profit: '6%',
+      invoice_content: '信息技术服务费',
+      start_time: expect.stringMatching(/^\d{4}-\d{2}-01 00:00:00$/) as unknown,
+    });
+    expect(call('demo-agent-staff', { method: 'Finance/getFinalInfo' }).status).not.toBe('200');
+  });
+
+  it('records a settlement first with its invoice, empties the awaiting amount, then refuses another', () => {
+    const { call, content, settlements } = demo();
+    const deal = (data: Record<string, unknown>) =>
+      call('demo-merchant', {
+        method: 'Finance/finalDeal',
+        money: '1300.30',
+        start_time: '2026-12-01 00:00:00',
+        invoice_poster_email: '',
+        invoice_poster_no: '',
+        ...data,
+      });
+    expect(deal({ post_type: '1', invoice_code: '' })).toMatchObject({ status: '0', msg: '请输入发票编号' });
+    expect(deal({ post_type: '1', invoice_code: 'FP1' })).toMatchObject({ msg: '请输入快递单号' });
+    expect(deal({ post_type: '2', invoice_code: 'FP1' })).toMatchObject({ msg: '请输入邮箱地址' });
+    expect(settlements()).toEqual([]);
+
+    expect(
+      deal({ post_type: '2', invoice_code: 'FP1', invoice_poster_email: 'a@b.cn', invoice_poster_no: 'SF1' }),
+    ).toMatchObject({ status: '200', msg: '提交成功' });
+    expect(settlements()).toEqual([
+      expect.objectContaining({
+        final_sn: 'JS000001',
+        money: '1300.30',
+        status: '0',
+        poster_type: '2',
+        invoice_code: 'FP1',
+        invoice_poster_email: 'a@b.cn',
+        invoice_poster_no: 'SF1',
+      }),
+    ]);
+    expect(content({ method: 'Finance/wallet' }).carry_over_money).toBe('0.00');
+    expect(content({ method: 'Finance/getFinalInfo' }).final_amount).toBe('0.00');
+    expect(deal({ post_type: '1', invoice_code: 'FP2', invoice_poster_no: 'SF2' })).toMatchObject({
+      status: '0',
+      msg: '暂无待结算金额',
+    });
+    expect(settlements()).toHaveLength(1);
+    expect(settlements('demo-vendor')).toEqual([]);
+  });
+
+  it('answers the invoicing particulars, without a recipient for the vendor', () => {
+    const { content } = demo();
+    const keys = [
+      'invoice_title',
+      'invoice_reg_num',
+      'invoice_bank_name',
+      'invoice_bank_code',
+      'invoice_address',
+      'invoice_phone',
+      'invoice_poster_man',
+      'invoice_poster_mobile',
+      'invoice_poster_address',
+    ];
+    expect(Object.keys(content({ method: 'BaseCommunal/getInvoiceInfo' }))).toEqual(keys);
+    expect(Object.keys(content({ method: 'BaseCommunal/getInvoiceInfo' }, 'demo-vendor'))).toEqual(
+      keys.filter((key) => key !== 'invoice_poster_man'),
+    );
   });
 });

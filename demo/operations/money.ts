@@ -105,11 +105,33 @@ function seedCards(account: DemoAccount): { canBind: string; cards: DemoBankCard
   }
 }
 
+/** One settlement against an invoice, for the settlement records and their detail. */
+export interface DemoSettlement {
+  final_sn: string;
+  money: string;
+  /** Epoch seconds. */
+  create_time: string;
+  /** "0": under review. */
+  status: string;
+  status_text: string;
+  /** "1": the invoice goes by post, "2": by e-mail. */
+  poster_type: string;
+  poster_type_text: string;
+  invoice_code: string;
+  invoice_poster_no: string;
+  invoice_poster_email: string;
+  invoice_type: string;
+  /** The reason of a failed settlement; "" otherwise. */
+  msg: string;
+}
+
 interface MoneyDesk {
   wallets: Map<number, DemoWallet>;
   cards: Map<number, { canBind: string; cards: DemoBankCard[] }>;
   withdrawals: Map<number, DemoWithdrawal[]>;
   nextWithdrawal: number;
+  settlements: Map<number, DemoSettlement[]>;
+  nextSettlement: number;
 }
 
 const desks = new WeakMap<DemoState, MoneyDesk>();
@@ -117,7 +139,14 @@ const desks = new WeakMap<DemoState, MoneyDesk>();
 function deskOf(state: DemoState): MoneyDesk {
   let desk = desks.get(state);
   if (!desk) {
-    desk = { wallets: new Map(), cards: new Map(), withdrawals: new Map(), nextWithdrawal: 1 };
+    desk = {
+      wallets: new Map(),
+      cards: new Map(),
+      withdrawals: new Map(),
+      nextWithdrawal: 1,
+      settlements: new Map(),
+      nextSettlement: 1,
+    };
     desks.set(state, desk);
   }
   return desk;
@@ -177,6 +206,11 @@ export function withdrawalsOf(state: DemoState, account: DemoAccount): readonly 
   return deskOf(state).withdrawals.get(account.id) ?? [];
 }
 
+/** The settlements the account made, newest first ("Finance/finalList" lists them in this order). */
+export function settlementsOf(state: DemoState, account: DemoAccount): readonly DemoSettlement[] {
+  return deskOf(state).settlements.get(account.id) ?? [];
+}
+
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
 /** An amount text in whole fen; none for a text that is no amount of at most two decimals. */
@@ -209,8 +243,100 @@ function wallet(request: DemoRequest) {
   };
 }
 
+/** The invoice the platform asks a settlement to be declared against. */
+const FINAL_INVOICE = {
+  invoice_type: '1',
+  invoice_type_text: '增值税专用发票',
+  invoice_content_profit: '6%',
+  invoice_content: '信息技术服务费',
+};
+
+/** The platform's invoicing particulars; `vendor`'s reply names no recipient of the posted invoice. */
+function invoiceInfo(account: DemoAccount): Record<string, string> {
+  const info: Record<string, string> = {
+    invoice_title: '杭州泽沃网络科技有限公司',
+    invoice_reg_num: '91330106MA2KD8L21X',
+    invoice_bank_name: '招商银行杭州分行营业部',
+    invoice_bank_code: '5719 0865 2310 906',
+    invoice_address: '浙江省杭州市西湖区文三路 478 号华星时代广场 A 座 12 楼',
+    invoice_phone: '0571-8808 6600',
+    invoice_poster_man: '林财务',
+    invoice_poster_mobile: '0571-8808 6601',
+    invoice_poster_address: '浙江省杭州市西湖区文三路 478 号华星时代广场 A 座 12 楼 财务部',
+  };
+  if (account.username === 'vendor') delete info.invoice_poster_man;
+  return info;
+}
+
+/** The start of the period a settlement covers: the first day of the current month. */
+function periodStart(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01 00:00:00`;
+}
+
+/** Settlement against an invoice: what to declare, the declaration, and the invoicing particulars. */
+function registerSettlementOperations(service: DemoService): void {
+  service.register('Finance/getFinalInfo', {
+    auth: true,
+    run: ({ account, state }) => {
+      if (!hasWallet(account!)) return fail('该账号没有资金账户');
+      return ok({
+        final_amount: walletOf(state, account!).carry_over_money,
+        ...FINAL_INVOICE,
+        start_time: periodStart(),
+      });
+    },
+  });
+
+  service.register('Finance/finalDeal', {
+    auth: true,
+    run: ({ data, account, state }) => {
+      if (!hasWallet(account!)) return fail('该账号没有资金账户');
+      const balance = walletOf(state, account!);
+      const awaiting = toFen(balance.carry_over_money) ?? 0;
+      if (awaiting === 0) return fail('暂无待结算金额');
+      const postType = text(data.post_type);
+      if (postType !== '1' && postType !== '2') return fail('请选择发票邮寄方式');
+      const code = text(data.invoice_code);
+      if (code === '') return fail('请输入发票编号');
+      const waybill = text(data.invoice_poster_no);
+      const email = text(data.invoice_poster_email);
+      if (postType === '1' && waybill === '') return fail('请输入快递单号');
+      if (postType === '2' && email === '') return fail('请输入邮箱地址');
+      // The whole awaiting balance is settled, whatever amount the request names.
+      balance.carry_over_money = fromFen(0);
+      const desk = deskOf(state);
+      const records = desk.settlements.get(account!.id) ?? [];
+      records.unshift({
+        final_sn: `JS${String(desk.nextSettlement++).padStart(6, '0')}`,
+        money: fromFen(awaiting),
+        create_time: String(Math.floor(Date.now() / 1000)),
+        status: '0',
+        status_text: '审核中',
+        poster_type: postType,
+        poster_type_text: postType === '1' ? '快递邮寄' : '邮件发送',
+        invoice_code: code,
+        invoice_poster_no: waybill,
+        invoice_poster_email: email,
+        invoice_type: FINAL_INVOICE.invoice_type,
+        msg: '',
+      });
+      desk.settlements.set(account!.id, records);
+      return ok(null, '提交成功');
+    },
+  });
+
+  service.register('BaseCommunal/getInvoiceInfo', {
+    auth: true,
+    run: ({ account }) => ok(invoiceInfo(account!)),
+  });
+}
+
 /** Finance/wallet, the withdrawal application and the bound bank cards. */
 export function registerMoneyOperations(service: DemoService): void {
+  registerSettlementOperations(service);
+
   service.register('Finance/wallet', {
     auth: true,
     run: (request) => (hasWallet(request.account!) ? ok(wallet(request)) : fail('该账号没有资金账户')),

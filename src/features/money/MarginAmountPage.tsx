@@ -1,73 +1,100 @@
 import { createElement, useEffect, useState } from 'react';
-import { assetImage } from '../../core/assets';
-import { textModel, type TextModel } from '../../core/models/textModel';
+import { AppBusinessManager } from '../../core/AppBusinessManager';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { NetworkManager } from '../../core/network/NetworkManager';
-import { StandInPage } from '../../kit/StandInPage';
+import { DialogManager } from '../../kit/dialogs/DialogManager';
+import { useOneAtATime } from '../../kit/useOneAtATime';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { usePushOnce } from '../../kit/usePushOnce';
+import {
+  BalanceAmountCard,
+  BalanceDetailFrame,
+  BalanceLinkRow,
+  BalanceLinks,
+} from './components/balanceDetail';
+import { CapitalAccountInfoModel } from './models/CapitalAccountInfoModel';
+import styles from './MarginAmountPage.module.css';
 
+const MarginAmountListPage = lazyPage(() => import('./MarginAmountListPage'));
 const CriminalRecordsPage = lazyPage(() => import('../merchant/violation/CriminalRecordsPage'));
+const WebPage = lazyPage(() => import('../account/WebPage'));
 
-/** What this page reads of "Finance/wallet": the records still to be handled. */
-const WalletViolations = textModel(['violation_num'], 'CapitalAccountInfoModel');
-
-/** The pending count as shown: none for "0" or a missing count. */
-export function pendingText(model: TextModel<'violation_num'> | null): string {
+/** The pending count as shown: none for "0" or a missing or empty count. */
+export function pendingText(model: CapitalAccountInfoModel | null): string {
   const count = model?.violation_num ?? '';
   return count === '' || count === '0' ? '' : `${count}条待处理`;
 }
 
-/** The store deposit "店铺保证金" (stand-in: its row "违规记录" with the records still to be handled). */
+/** "店铺保证金": the deposit paid with its explanation, its ledger, the violations and the deposit rules. */
 export default function MarginAmountPage() {
   const context = usePageContext();
   const alive = usePageAlive();
   const pushOnce = usePushOnce(context);
-  const [model, setModel] = useState<TextModel<'violation_num'> | null>(null);
+  const asking = useOneAtATime();
+  const [_model, setModel] = useState<CapitalAccountInfoModel | null>(null);
 
   useEffect(() => {
     NetworkManager.requestModel(
       { method: 'Finance/wallet' },
-      (result) => WalletViolations.fromJson(result.data),
+      (result) => CapitalAccountInfoModel.fromJson(result.data),
       { isNeedLoading: true },
     ).then(
-      (loaded) => {
-        if (alive.current) setModel(loaded);
+      (model) => {
+        if (alive.current) setModel(model);
       },
+      // The pipeline has shown the failure; the header and bar stay.
       () => undefined,
     );
   }, [alive]);
 
-  const pending = pendingText(model);
+  const _getAgreementInfoWay = () =>
+    asking(() =>
+      AppBusinessManager.loadProtocol().then(
+        (agreement) => {
+          if (!agreement.valid || !alive.current) return;
+          pushOnce(createElement(WebPage, { title: agreement.title ?? '', url: agreement.url ?? '' }));
+        },
+        // The pipeline has shown the failure.
+        () => undefined,
+      ),
+    );
+
+  const pending = pendingText(_model);
   return (
-    <StandInPage name="店铺保证金">
-      {model && (
-        <button
-          type="button"
-          aria-label="违规记录"
-          onClick={() => pushOnce(createElement(CriminalRecordsPage))}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '12px 15px',
-            background: '#ffffff',
-          }}
-        >
-          <span style={{ color: '#333333' }}>违规记录</span>
-          {pending !== '' && (
-            <>
-              <span style={{ color: '#999999' }}>{pending}</span>
-              <span
-                data-testid="pending-dot"
-                style={{ width: 6, height: 6, borderRadius: 3, background: '#734ED2' }}
-              />
-            </>
-          )}
-          <img src={assetImage('icon_fanh.png')} alt="" />
-        </button>
+    <BalanceDetailFrame title="店铺保证金">
+      {_model && (
+        <>
+          <BalanceAmountCard
+            amount={_model.pay_earnest_money ?? ''}
+            onExplain={() =>
+              DialogManager.showAlertDialog(
+                context,
+                '',
+                _model.earnest_money_desc ?? '',
+                ['我知道了'],
+                () => {},
+              )
+            }
+          />
+          <BalanceLinks label="保证金">
+            <BalanceLinkRow title="账单明细" onTap={() => pushOnce(createElement(MarginAmountListPage))} />
+            <BalanceLinkRow
+              title="违规记录"
+              trailing={
+                pending !== '' && (
+                  <>
+                    <span className={styles.pending}>{pending}</span>
+                    <span className={styles.dot} data-testid="pending-dot" />
+                  </>
+                )
+              }
+              onTap={() => pushOnce(createElement(CriminalRecordsPage))}
+            />
+            <BalanceLinkRow title="保证金介绍" onTap={_getAgreementInfoWay} />
+          </BalanceLinks>
+        </>
       )}
-    </StandInPage>
+    </BalanceDetailFrame>
   );
 }

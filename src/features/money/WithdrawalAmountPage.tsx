@@ -1,16 +1,19 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
-import { QuickMethod } from '../../core/QuickMethod';
-import { assetImage } from '../../core/assets';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import { DialogManager } from '../../kit/dialogs/DialogManager';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { usePushOnce } from '../../kit/usePushOnce';
-import { ArrowIcon } from '../../kit/widgets/ArrowIcon';
+import {
+  BalanceAction,
+  BalanceAmountCard,
+  BalanceDetailFrame,
+  BalanceLinkRow,
+  BalanceLinks,
+} from './components/balanceDetail';
 import { openMoneyAction } from './components/openMoneyAction';
 import { CapitalAccountInfoModel, _getMoney, _getMoneyDes } from './models/CapitalAccountInfoModel';
-import styles from './WithdrawalAmountPage.module.css';
 
 const WithdrawalListPage = lazyPage(() => import('./WithdrawalListPage'));
 const SettlementListPage = lazyPage(() => import('./SettlementListPage'));
@@ -71,74 +74,28 @@ export default function WithdrawalAmountPage({ title, type, actionText }: Withdr
   const ledger = ledgerOf(type);
 
   return (
-    <div className={styles.page} onClick={() => QuickMethod.hiddenKeyboard()}>
-      <img className={styles.header} src={assetImage('icon_ withdrawal.png')} alt="" />
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => QuickMethod.finish(context, true)}
-        >
-          <ArrowIcon direction="back" size={22} color="#ffffff" />
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-        <span className={styles.barEnd} />
-      </div>
+    <BalanceDetailFrame title={title} backValue={true}>
       {_model && (
-        <div className={styles.body}>
-          <section className={`${styles.card} ${styles.amountCard}`} aria-label="总金额">
-            <div className={styles.captionLine}>
-              <img className={styles.coin} src={assetImage('icon_jinbi.png')} alt="" />
-              <span>总金额(元)</span>
-              <button
-                type="button"
-                className={styles.info}
-                aria-label="说明"
-                onClick={() =>
-                  DialogManager.showAlertDialog(
-                    context,
-                    '',
-                    _getMoneyDes(_model, type),
-                    ['我知道了'],
-                    () => {},
-                  )
-                }
-              >
-                <img src={assetImage('icon_money_des.png')} alt="" />
-              </button>
-            </div>
-            <div className={styles.amountLine}>
-              <span className={styles.amount}>{_getMoney(_model, type)}</span>
-              {actionText !== '' && (
-                <button
-                  type="button"
-                  className={styles.action}
-                  onClick={() => openMoneyAction(context, actionText, alive)}
-                >
-                  {actionText}
-                </button>
-              )}
-            </div>
-          </section>
+        <>
+          <BalanceAmountCard
+            amount={_getMoney(_model, type)}
+            onExplain={() =>
+              DialogManager.showAlertDialog(context, '', _getMoneyDes(_model, type), ['我知道了'], () => {})
+            }
+            action={
+              actionText !== '' && (
+                <BalanceAction text={actionText} onTap={() => openMoneyAction(context, actionText, alive)} />
+              )
+            }
+          />
           {(records || ledger) && (
-            <section className={styles.card} aria-label="明细">
-              {records && (
-                <button type="button" className={styles.link} onClick={() => pushOnce(records.page)}>
-                  <span>{records.caption}</span>
-                  <img className={styles.arrow} src={assetImage('icon_fanh.png')} alt="" />
-                </button>
-              )}
-              {ledger && (
-                <button type="button" className={styles.link} onClick={() => pushOnce(ledger)}>
-                  <span>账单明细</span>
-                  <img className={styles.arrow} src={assetImage('icon_fanh.png')} alt="" />
-                </button>
-              )}
-            </section>
+            <BalanceLinks label="明细">
+              {records && <BalanceLinkRow title={records.caption} onTap={() => pushOnce(records.page)} />}
+              {ledger && <BalanceLinkRow title="账单明细" onTap={() => pushOnce(ledger)} />}
+            </BalanceLinks>
           )}
-        </div>
+        </>
       )}
-    </div>
+    </BalanceDetailFrame>
   );
 }
