@@ -75,7 +75,7 @@ export function EmployeesQrCodeDialog({ staff }: { staff: StaffPosters }) {
           ))}
         </div>
         {posters.length >= 2 && (
-          <div className={styles.dots} aria-label={`第${index + 1}张，共${posters.length}张`}>
+          <div className={styles.dots} role="img" aria-label={`第${index + 1}张，共${posters.length}张`}>
             {posters.map((_poster, position) => (
               <span
                 key={position}

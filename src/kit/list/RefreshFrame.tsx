@@ -154,6 +154,8 @@ export function RefreshFrame({ controller, content, onRefresh, onLoadMore }: Ref
       ref={scroller}
       className={styles.scroller}
       data-testid="refresh-frame"
+      // A keyboard (or a switch control) can scroll the list even where its rows hold no control.
+      tabIndex={0}
       onScroll={handleScroll}
       onTouchStart={handleTouchStart}
       onTouchMove={handleTouchMove}
