@@ -33,10 +33,7 @@ const Block = memo(function Block<Row>({ rows, first, renderRow, estimatedRowHei
       }}
     >
       {rows.map((row, index) => (
-        // An item of the list for readers; it takes no box of its own, so the rows lay out as before.
-        <div key={first + index} role="listitem" style={{ display: 'contents' }}>
-          {renderRow(row, first + index)}
-        </div>
+        <ListItem key={first + index}>{renderRow(row, first + index)}</ListItem>
       ))}
     </div>
   );
@@ -76,6 +73,15 @@ export function PagedRows<Row>({
 export function RowsList({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div role="list" aria-label={label} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}
+
+/** An item of a list for readers around a row; it takes no box of its own, so the rows lay out as before. */
+export function ListItem({ children }: { children: ReactNode }) {
+  return (
+    <div role="listitem" style={{ display: 'contents' }}>
       {children}
     </div>
   );
