@@ -16,7 +16,8 @@ import { JourneyScan } from './support/a11y.mjs';
  */
 
 const JOURNEY_TIMEOUT_MS = 60_000;
-const RUN_TIMEOUT_MS = 5 * 60_000;
+// The whole run, the accessibility scan of every page shown included.
+const RUN_TIMEOUT_MS = 8 * 60_000;
 const ACTION_TIMEOUT_MS = 10_000;
 const NAVIGATION_TIMEOUT_MS = 20_000;
 
