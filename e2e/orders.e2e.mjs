@@ -17,10 +17,12 @@ const listShown = (page) =>
 /** Taps a tab and waits for its first page of cards. */
 async function showTab(page, name) {
   await tab(page, name).click();
-  await page.waitForFunction(
-    (label) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === label,
-    name,
-  );
+  // The selected tab of the page on top: the shell's tabs beneath have a selected one too.
+  await page.waitForFunction((label) => {
+    const routes = document.querySelectorAll('[data-route-id]');
+    const top = routes[routes.length - 1];
+    return top?.querySelector('[role="tab"][aria-selected="true"]')?.textContent === label;
+  }, name);
   await cards(page).first().waitFor({ timeout: 10_000 });
 }
 

@@ -29,8 +29,14 @@ const SHELL_TABS = [
   { title: '我的', icon: 'bottom_bar_home.png', selectedIcon: 'bottom_bar_home_selected.png' },
 ];
 
+interface ReaderCase {
+  part: string;
+  show: () => void;
+  check: () => void | Promise<void>;
+}
+
 // What a screen reader meets in each kit part: its role, its name, its state.
-describe.each([
+describe.each<ReaderCase>([
   {
     part: 'MenuWidget',
     show: () => {
@@ -170,7 +176,9 @@ describe('the overlay', () => {
     { what: 'a message', show: () => ToastUtils.toast('网络错误'), announced: '网络错误' },
   ])('announces $what politely', async ({ show, announced }) => {
     await preloadToast();
-    act(() => void show());
+    act(() => {
+      show();
+    });
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(announced));
     const region = screen.getByRole('status');
     expect(region).toHaveAttribute('aria-live', 'polite');

@@ -81,8 +81,6 @@ export function RoleShell({ name, models, pages, currentIndex, onTap }: RoleShel
           <TabBar.Item
             key={String(index)}
             aria-selected={index === currentIndex}
-            // A tab is reached by the keyboard and a switch control too; the arrows are not needed.
-            tabIndex={0}
             icon={(active: boolean) => (
               <img
                 className={styles.icon}
