@@ -79,7 +79,7 @@ function showLoadingIndicator(): void {
       content: loadingAnnouncement,
       duration: 0,
       maskClickable: !blocks,
-      getContainer: toastRegion,
+      getContainer: toastRegion(),
     }),
   );
 }
@@ -110,7 +110,7 @@ export const ToastUtils = {
         position: 'center',
         duration: TOAST_MS,
         maskClickable: true,
-        getContainer: toastRegion,
+        getContainer: toastRegion(),
       }),
     );
   },
