@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromiumVersion, findChromium, launchChromium, phone } from './support/browser.mjs';
 import { ROOT, servePreview } from './support/server.mjs';
+import { JourneyScan } from './support/a11y.mjs';
 
 /**
  * @typedef {object} JourneyContext
@@ -15,7 +16,8 @@ import { ROOT, servePreview } from './support/server.mjs';
  */
 
 const JOURNEY_TIMEOUT_MS = 60_000;
-const RUN_TIMEOUT_MS = 5 * 60_000;
+// The whole run, the accessibility scan of every page shown included.
+const RUN_TIMEOUT_MS = 8 * 60_000;
 const ACTION_TIMEOUT_MS = 10_000;
 const NAVIGATION_TIMEOUT_MS = 20_000;
 
@@ -79,6 +81,8 @@ async function runJourney(browser, baseURL, journey) {
   const pages = [];
   /** Content-Security-Policy violations of any page: each one fails the journey. */
   const violations = [];
+  /** The accessibility scan of every page the journey shows. */
+  const scan = new JourneyScan();
 
   async function newPage({ storage = {} } = {}) {
     const context = await browser.newContext({ ...device, baseURL, locale: 'zh-CN' });
@@ -95,6 +99,7 @@ async function runJourney(browser, baseURL, journey) {
     }, Object.entries(storage));
     await context.exposeBinding('__policyViolation', (_source, text) => violations.push(String(text)));
     await context.addInitScript(reportPolicyViolations);
+    await scan.watch(context);
     const page = await context.newPage();
     const problems = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -117,6 +122,15 @@ async function runJourney(browser, baseURL, journey) {
   if (!failure && violations.length > 0) {
     failure = new Error(`Content-Security-Policy violations:\n  ${violations.join('\n  ')}`);
   }
+  await withTimeout(
+    scan.finish(pages.map((entry) => entry.page)),
+    JOURNEY_TIMEOUT_MS,
+    'the accessibility scan',
+  ).catch((error) => scan.errors.push(error.message));
+  const inaccessible = scan.failing();
+  if (!failure && inaccessible.length > 0) {
+    failure = new Error(`Accessibility findings (critical or serious):\n  ${inaccessible.join('\n  ')}`);
+  }
   const ms = Math.round(performance.now() - started);
   const shots = [];
   if (failure) {
@@ -134,7 +148,8 @@ async function runJourney(browser, baseURL, journey) {
   await Promise.allSettled(contexts.map((context) => withTimeout(context.close(), 10_000, 'closing')));
   const problems = pages.flatMap((entry) => entry.problems);
   for (const violation of violations) problems.push(`policy violation: ${violation}`);
-  return { failure, ms, shots, problems };
+  for (const error of scan.errors) problems.push(`accessibility scan: ${error}`);
+  return { failure, ms, shots, problems, reported: scan.reported(), scans: scan.scans, scanMs: scan.ms };
 }
 
 async function main() {
@@ -148,6 +163,7 @@ async function main() {
   let browser;
   let passed = 0;
   let failed = 0;
+  const scanned = { pages: 0, ms: 0 };
   try {
     browser = await launchChromium();
     console.log(`e2e: ${server.url} in ${chromiumVersion(executable) || executable}, Pixel 7 viewport`);
@@ -155,10 +171,17 @@ async function main() {
       // Journeys change the demo's data: each one starts from the seed.
       const reset = await fetch(new URL('/demo/reset', server.url), { method: 'POST' });
       if (!reset.ok) throw new Error(`The demo service did not reset (${reset.status})`);
-      const { failure, ms, shots, problems } = await runJourney(browser, server.url, journey);
+      const { failure, ms, shots, problems, reported, scans, scanMs } = await runJourney(
+        browser,
+        server.url,
+        journey,
+      );
+      scanned.pages += scans;
+      scanned.ms += scanMs;
       if (!failure) {
         passed += 1;
-        console.log(`  ✓ ${journey.name} (${ms} ms)`);
+        const contrast = reported.length > 0 ? ` [reported: ${reported.join(', ')}]` : '';
+        console.log(`  ✓ ${journey.name} (${ms} ms)${contrast}`);
         continue;
       }
       failed += 1;
@@ -173,6 +196,7 @@ async function main() {
     await Promise.allSettled([withTimeout(server.close(), 10_000, 'stopping the server')]);
   }
   if (options.report) writeFileSync(options.report, JSON.stringify({ passed, failed }));
+  console.log(`accessibility: ${scanned.pages} scans, ${Math.round(scanned.ms / 1000)} s in all`);
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }

@@ -1,13 +1,16 @@
 import { navigatorKey } from './navigation/navigator';
-type ToastApi = (typeof import('./toastImpl'))['Toast'];
+type ToastModule = typeof import('./toastImpl');
+type ToastApi = ToastModule['Toast'];
 
 let toastApi: ToastApi | null = null;
+let toastModule: ToastModule | null = null;
 let loading: Promise<ToastApi> | null = null;
 let loadingVisible = false;
 
 /** Loads the overlay's code; start-up does it right after the first screen, tests before they run. */
 export function preloadToast(): Promise<ToastApi> {
   loading ??= import('./toastImpl').then((module) => {
+    toastModule = module;
     toastApi = module.Toast;
     return module.Toast;
   });
@@ -15,9 +18,9 @@ export function preloadToast(): Promise<ToastApi> {
 }
 
 /** Runs at once when the overlay's code is there, else as soon as it is (calls keep their order). */
-function withToast(action: (toast: ToastApi) => void): void {
-  if (toastApi) action(toastApi);
-  else void preloadToast().then(action);
+function withToast(action: (toast: ToastApi, module: ToastModule) => void): void {
+  if (toastApi && toastModule) action(toastApi, toastModule);
+  else void preloadToast().then((toast) => action(toast, toastModule as ToastModule));
 }
 
 /** A dialog or sheet on top waits for the user's answer: the loading mask must not cover it. */
@@ -70,7 +73,15 @@ function showLoadingIndicator(): void {
   }
   const blocks = !dialogWaits();
   maskedFor = blocks;
-  withToast((toast) => toast.show({ icon: 'loading', duration: 0, maskClickable: !blocks }));
+  withToast((toast, { loadingAnnouncement, toastRegion }) =>
+    toast.show({
+      icon: 'loading',
+      content: loadingAnnouncement,
+      duration: 0,
+      maskClickable: !blocks,
+      getContainer: toastRegion(),
+    }),
+  );
 }
 
 /** A dialog that opens (or closes) while the indicator shows gets the indicator's mask off (or back). */
@@ -93,8 +104,14 @@ export const ToastUtils = {
     forgetHolders();
     cancelDeferredIndicator();
     messageUntil = Date.now() + TOAST_MS;
-    withToast((toast) =>
-      toast.show({ content: message, position: 'center', duration: TOAST_MS, maskClickable: true }),
+    withToast((toast, { toastRegion }) =>
+      toast.show({
+        content: message,
+        position: 'center',
+        duration: TOAST_MS,
+        maskClickable: true,
+        getContainer: toastRegion(),
+      }),
     );
   },
 

@@ -90,6 +90,8 @@ function RouteView({ route, layer, covered, hidden, animated, pushedAt, navigato
     <div
       className={`${route.modal ? styles.modal : styles.route} ${entrance}`}
       data-route-id={route.id}
+      // The page's one main landmark; a dialog or sheet is a dialog of its own, over the page beneath.
+      role={route.modal ? undefined : 'main'}
       aria-hidden={covered || undefined}
       inert={covered}
       // Covered pages stay mounted, keeping their state and scroll, but are not seen or tapped.

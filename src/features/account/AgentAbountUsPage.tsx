@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { LoadingSpinner } from '../../kit/widgets/LoadingSpinner';
 import { useEffect, useState } from 'react';
 import { CustomUI } from '../../core/CustomUI';
 import { QuickMethod } from '../../core/QuickMethod';
@@ -74,7 +74,7 @@ export default function AgentAbountUsPage() {
       {CustomAppBar.getAppBar('关于Zelvora', context)}
       {model === null ? (
         <div className={styles.loading}>
-          <SpinLoading color="#734ed2" aria-label="加载中" />
+          <LoadingSpinner color="#734ed2" />
         </div>
       ) : (
         <div className={styles.list}>

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { LoadingSpinner } from '../../kit/widgets/LoadingSpinner';
 import { useState } from 'react';
 import { QuickMethod } from '../../core/QuickMethod';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
@@ -29,7 +29,7 @@ export default function SignProtocolWebPage() {
           <WebView url={signUrl} title="签订电子协议" channels={{ toast: onToast }} />
         ) : (
           <div className={styles.progress}>
-            <SpinLoading color="#734ed2" aria-label="加载中" />
+            <LoadingSpinner color="#734ed2" />
           </div>
         )}
       </div>

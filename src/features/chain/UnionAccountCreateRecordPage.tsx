@@ -8,7 +8,7 @@ import { NetworkManager } from '../../core/network/NetworkManager';
 import { QuickMethod } from '../../core/QuickMethod';
 import { EmptyViewManager } from '../../kit/list/EmptyView';
 import { CustomRefresh } from '../../kit/list/CustomRefresh';
-import { PagedRows } from '../../kit/list/PagedRows';
+import { PagedRows, RowsList } from '../../kit/list/PagedRows';
 import { usePagedList } from '../../kit/list/usePagedList';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { AgentResidueCountModel } from './models/AgentResidueCountModel';
@@ -179,7 +179,9 @@ export default function UnionAccountCreateRecordPage({ isMerchantQuota }: UnionA
           child={
             <div className={styles.list}>
               {header}
-              <PagedRows rows={list.rows} renderRow={renderRow} estimatedRowHeight={66} />
+              <RowsList label="明细">
+                <PagedRows rows={list.rows} renderRow={renderRow} estimatedRowHeight={66} />
+              </RowsList>
             </div>
           }
         />

@@ -26,7 +26,9 @@ function open(detail: ServiceReply) {
   return calls;
 }
 
-const statusBlock = () => screen.findByRole('status');
+/** The page shown (the overlay's live region, a status too, lies outside it). */
+const onPage = () => within(screen.getByRole('main'));
+const statusBlock = () => onPage().findByRole('status');
 const brandCard = () => screen.getByRole('region', { name: '品牌信息' });
 
 describe('BrandDetailPage', () => {
@@ -116,7 +118,7 @@ describe('BrandDetailPage', () => {
   ])('keeps its loading state after %s', async (_case, reply, message) => {
     open(reply);
     expect(await screen.findByText(message)).toBeVisible();
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(onPage().queryByRole('status')).toBeNull();
     expect(screen.queryByRole('region', { name: '资质信息' })).toBeNull();
     expect(screen.queryByRole('button', { name: '重新审核' })).toBeNull();
     expect(within(brandCard()).getByText('禾木优选')).toBeVisible();

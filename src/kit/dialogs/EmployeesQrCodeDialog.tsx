@@ -67,7 +67,14 @@ export function EmployeesQrCodeDialog({ staff }: { staff: StaffPosters }) {
       aria-label="推广二维码"
     >
       <div className={styles.card}>
-        <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="poster-pager">
+        <div
+          ref={pager}
+          className={styles.pager}
+          onScroll={onScroll}
+          data-testid="poster-pager"
+          // The keyboard (and a switch control) turns the posters too.
+          tabIndex={0}
+        >
           {posters.map((poster, position) => (
             <div key={position} className={styles.page} aria-hidden={position !== index}>
               <QrPosterView poster={poster} />
@@ -75,7 +82,7 @@ export function EmployeesQrCodeDialog({ staff }: { staff: StaffPosters }) {
           ))}
         </div>
         {posters.length >= 2 && (
-          <div className={styles.dots} aria-label={`第${index + 1}张，共${posters.length}张`}>
+          <div className={styles.dots} role="img" aria-label={`第${index + 1}张，共${posters.length}张`}>
             {posters.map((_poster, position) => (
               <span
                 key={position}

@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import type { LoadStatus } from './RefreshController';
 import styles from './LoadFooter.module.css';
 
 /** The small iOS-style activity spinner of the list frames (radius 10). */
 export function ActivitySpinner() {
-  return <SpinLoading className={styles.spinner} color="#999999" aria-label="加载中" />;
+  return <LoadingSpinner className={styles.spinner} color="#999999" />;
 }
 
 /** The frames' load footer: one 55-high line by load status; a tap on the failure line retries. */

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { PagedRows } from './PagedRows';
 
 describe('PagedRows', () => {
-  it('renders the rows in order, and after a change only the blocks that changed', () => {
+  it('renders the rows in order, each a list item, and after a change only the blocks that changed', () => {
     const rendered: number[] = [];
     const renderRow = (row: { id: number }, index: number) => {
       rendered.push(index);
-      return <li key={row.id}>{`row ${row.id} at ${index}`}</li>;
+      return <p key={row.id}>{`row ${row.id} at ${index}`}</p>;
     };
     const rows = Array.from({ length: 45 }, (_, id) => ({ id }));
     const { rerender } = render(<PagedRows rows={rows} renderRow={renderRow} />);
@@ -22,7 +22,7 @@ describe('PagedRows', () => {
     expect(
       screen
         .getAllByRole('listitem')
-        .map((li) => li.textContent)
+        .map((item) => item.textContent)
         .at(-1),
     ).toBe('row 64 at 64');
 

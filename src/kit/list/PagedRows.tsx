@@ -32,7 +32,9 @@ const Block = memo(function Block<Row>({ rows, first, renderRow, estimatedRowHei
         containIntrinsicSize: `auto ${rows.length * estimatedRowHeight}px`,
       }}
     >
-      {rows.map((row, index) => renderRow(row, first + index))}
+      {rows.map((row, index) => (
+        <ListItem key={first + index}>{renderRow(row, first + index)}</ListItem>
+      ))}
     </div>
   );
 }, sameBlock) as <Row>(props: BlockProps<Row>) => ReactNode;
@@ -40,7 +42,8 @@ const Block = memo(function Block<Row>({ rows, first, renderRow, estimatedRowHei
 /**
  * The rows of a long paged list, in blocks: appending a page renders its own block only, and the
  * browser skips the layout and paint of blocks far from the screen, so a list of a thousand rows
- * scrolls and grows as lightly as one of twenty.
+ * scrolls and grows as lightly as one of twenty. Each row is a `listitem`: the element holding the
+ * rows is the `role="list"` (with the list's name as its `aria-label`).
  */
 export function PagedRows<Row>({
   rows,
@@ -61,4 +64,25 @@ export function PagedRows<Row>({
     );
   }
   return <>{blocks}</>;
+}
+
+/**
+ * A list for readers around rows that sit in a box of the page's own (no box of its own): `label` is
+ * its name.
+ */
+export function RowsList({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div role="list" aria-label={label} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}
+
+/** An item of a list for readers around a row; it takes no box of its own, so the rows lay out as before. */
+export function ListItem({ children }: { children: ReactNode }) {
+  return (
+    <div role="listitem" style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
 }

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -10,6 +11,9 @@ import {
 import { ActivitySpinner, LoadFooter } from './LoadFooter';
 import type { RefreshController } from './RefreshController';
 import styles from './RefreshFrame.module.css';
+
+/** What a keyboard reaches by itself inside a list. */
+const FOCUSABLE = 'a[href], button:not([disabled]), input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 const HEADER_HEIGHT = 60;
 /** How far from the end a scroll starts the next load, and how far a pull up past the end must go. */
@@ -101,6 +105,15 @@ export function RefreshFrame({ controller, content, onRefresh, onLoadMore }: Ref
     controller.beginLoad();
     onLoadMore();
   };
+
+  // A keyboard (or a switch control) reaches a list whose rows hold no control through the frame itself.
+  // Only then: a frame that can take focus changes how a touch inside it is handled (a swiper's drag).
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    if (element.querySelector(FOCUSABLE) === null) element.tabIndex = 0;
+    else element.removeAttribute('tabindex');
+  });
 
   const atEnd = () => {
     const element = scroller.current;

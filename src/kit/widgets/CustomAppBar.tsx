@@ -27,6 +27,14 @@ export interface UnionSearchAppBarOptions {
   rightText?: string;
 }
 
+/**
+ * antd-mobile's bar marks its left slot as a button, around the back arrow that is the button: a
+ * reader would meet a button inside a button, or a nameless one on a root page.
+ */
+export function dropNavBarSlotRoles(bar: HTMLElement | null): void {
+  bar?.querySelectorAll('.adm-nav-bar-left[role="button"]').forEach((slot) => slot.removeAttribute('role'));
+}
+
 /** Closes the page or dialog that the context belongs to, with no result. */
 function popContextTap(context: PageContext): void {
   QuickMethod.finish(context);
@@ -68,7 +76,7 @@ interface AppBarProps extends AppBarOptions {
 
 function AppBar({ title, context, actions = [], isRootPage = false, leadingCallBack }: AppBarProps) {
   return (
-    <header className={`${styles.bar} ${styles.white}`}>
+    <header className={`${styles.bar} ${styles.white}`} ref={dropNavBarSlotRoles}>
       <NavBar
         className={styles.nav}
         back={null}
@@ -104,10 +112,13 @@ function UnionSearchAppBar({
         child={<span className={styles.rightLabel}>{rightText}</span>}
       />
     ) : (
-      <CustomButton child={<span className={styles.rightSpacer} data-testid="search-bar-spacer" />} />
+      <CustomButton
+        aria-hidden
+        child={<span className={styles.rightSpacer} data-testid="search-bar-spacer" />}
+      />
     );
   return (
-    <header className={styles.bar}>
+    <header className={styles.bar} ref={dropNavBarSlotRoles}>
       <NavBar
         className={`${styles.nav} ${styles.searchNav}`}
         back={null}
@@ -148,7 +159,7 @@ interface AppBarSearchProps {
 
 function AppBarSearch({ context, onChanged, onSubmit }: AppBarSearchProps) {
   return (
-    <header className={`${styles.bar} ${styles.white}`}>
+    <header className={`${styles.bar} ${styles.white}`} ref={dropNavBarSlotRoles}>
       <NavBar
         className={`${styles.nav} ${styles.searchNav}`}
         back={null}

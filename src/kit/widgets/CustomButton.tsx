@@ -18,6 +18,8 @@ export interface CustomButtonProps {
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
+  /** A button that only holds a place (no handler, no content) is kept from screen readers. */
+  'aria-hidden'?: boolean;
 }
 
 /** The kit's general tap area: a flat button without press highlight. */
@@ -33,6 +35,7 @@ export function CustomButton({
   className,
   style,
   'aria-label': ariaLabel,
+  'aria-hidden': ariaHidden,
 }: CustomButtonProps) {
   return (
     <button
@@ -50,6 +53,7 @@ export function CustomButton({
       // Without a handler the button is inert but keeps its fill and outline.
       disabled={onPressed === undefined}
       aria-label={ariaLabel}
+      aria-hidden={ariaHidden}
       onClick={onPressed}
     >
       {child ?? children}

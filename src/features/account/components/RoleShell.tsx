@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { assetImage } from '../../../core/assets';
 import styles from './RoleShell.module.css';
 
@@ -27,6 +27,17 @@ interface RoleShellProps {
   onTap: (index: number) => void;
 }
 
+/**
+ * antd-mobile's bar draws its tabs as plain boxes: readers are told they are a tab list of tabs (the
+ * selected one is marked on each item by `aria-selected`).
+ */
+function markTabRoles(shell: HTMLElement | null): void {
+  const wrap = shell?.querySelector(':scope > .adm-tab-bar > .adm-tab-bar-wrap');
+  if (!wrap) return;
+  wrap.setAttribute('role', 'tablist');
+  for (const item of wrap.querySelectorAll(':scope > .adm-tab-bar-item')) item.setAttribute('role', 'tab');
+}
+
 /** A root page of tab pages kept alive side by side, one shown at a time, over a bottom tab bar. */
 export function RoleShell({ name, models, pages, currentIndex, onTap }: RoleShellProps) {
   // The tab shown first builds at once; the others once the app is idle after it (or when tapped), so
@@ -43,9 +54,11 @@ export function RoleShell({ name, models, pages, currentIndex, onTap }: RoleShel
     const idle = requestIdleCallback(() => setAllBuilt(true), { timeout: 1500 });
     return () => cancelIdleCallback(idle);
   }, []);
+  const shell = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => markTabRoles(shell.current));
 
   return (
-    <div className={styles.shell} data-testid={name}>
+    <div className={styles.shell} data-testid={name} ref={shell}>
       <div className={styles.stack}>
         {pages.map((page, index) => {
           const shown = index === currentIndex;
@@ -67,6 +80,7 @@ export function RoleShell({ name, models, pages, currentIndex, onTap }: RoleShel
         {models.map((model, index) => (
           <TabBar.Item
             key={String(index)}
+            aria-selected={index === currentIndex}
             icon={(active: boolean) => (
               <img
                 className={styles.icon}

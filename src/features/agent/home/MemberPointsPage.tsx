@@ -8,7 +8,7 @@ import { UserInfoManager } from '../../../core/session/UserInfoManager';
 import { DialogManager } from '../../../kit/dialogs/DialogManager';
 import { EmptyViewManager } from '../../../kit/list/EmptyView';
 import { ListPageWidget } from '../../../kit/list/ListPageWidget';
-import { PagedRows } from '../../../kit/list/PagedRows';
+import { PagedRows, RowsList } from '../../../kit/list/PagedRows';
 import { usePageAlive } from '../../../kit/usePageAlive';
 import { CustomAppBar } from '../../../kit/widgets/CustomAppBar';
 import { StatisticsInfo, type InfoModel } from '../models/StatisticsInfo';
@@ -173,12 +173,14 @@ export default function MemberPointsPage({ statisticsKey, pageTitle }: MemberPoi
           isEmpty={_infoList.length === 0}
           emptyWidget={<div className={styles.empty}>{EmptyViewManager.getNormalEmptyWidget()}</div>}
           child={
-            <PagedRows
-              rows={_infoList}
-              renderRow={_listItemWidget}
-              blockSize={PAGE_SIZE}
-              estimatedRowHeight={40}
-            />
+            <RowsList label={pageTitle ?? '明细'}>
+              <PagedRows
+                rows={_infoList}
+                renderRow={_listItemWidget}
+                blockSize={PAGE_SIZE}
+                estimatedRowHeight={40}
+              />
+            </RowsList>
           }
         />
       </div>

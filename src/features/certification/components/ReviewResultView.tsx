@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { LoadingSpinner } from '../../../kit/widgets/LoadingSpinner';
 import type { ReactNode } from 'react';
 import { assetImage } from '../../../core/assets';
 import { CustomButton } from '../../../kit/widgets/CustomButton';
@@ -28,7 +28,7 @@ export function ReviewResultView({ appBar, result }: { appBar: ReactNode; result
       {appBar}
       {result === null ? (
         <div className={styles.spinner}>
-          <SpinLoading color="primary" aria-label="加载中" />
+          <LoadingSpinner color="primary" />
         </div>
       ) : (
         <div className={styles.body}>

@@ -213,7 +213,7 @@ export default function CardInfoSetting() {
           </div>
           <div className={styles.row}>
             <span className={styles.label}>所在位置</span>
-            <span className={styles.value} aria-label="所在位置">
+            <span className={styles.value} role="status" aria-label="所在位置">
               {completeAddress}
             </span>
             <button

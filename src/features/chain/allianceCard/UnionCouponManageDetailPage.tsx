@@ -107,13 +107,15 @@ export default function UnionCouponManageDetailPage({ id }: UnionCouponManageDet
               <dd />
             </div>
             <div className={styles.pictureRow}>
-              <ul className={styles.grid} aria-label="产品图">
-                {pictures.map((address, index) => (
-                  <li key={index} className={styles.cell}>
-                    {CustomUI.networkImage(address)}
-                  </li>
-                ))}
-              </ul>
+              <dd>
+                <ul className={styles.grid} aria-label="产品图">
+                  {pictures.map((address, index) => (
+                    <li key={index} className={styles.cell}>
+                      {CustomUI.networkImage(address)}
+                    </li>
+                  ))}
+                </ul>
+              </dd>
             </div>
             <div className={styles.row}>
               <dt>使用规则</dt>

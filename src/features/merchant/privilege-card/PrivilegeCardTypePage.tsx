@@ -8,6 +8,7 @@ import { NetworkManager } from '../../../core/network/NetworkManager';
 import type { NetworkResult } from '../../../core/network/NetworkResult';
 import { CreateCardDialogModel } from '../../../kit/dialogs/CreateCardDialogModel';
 import { DialogManager } from '../../../kit/dialogs/DialogManager';
+import { ListItem } from '../../../kit/list/PagedRows';
 import { usePageAlive } from '../../../kit/usePageAlive';
 import { usePushOnce } from '../../../kit/usePushOnce';
 import { CustomAppBar } from '../../../kit/widgets/CustomAppBar';
@@ -112,12 +113,9 @@ export default function PrivilegeCardTypePage({ cardId }: PrivilegeCardTypePageP
       {CustomAppBar.getAppBar('特权卡', context)}
       <div className={styles.list} role="list" aria-label="卡券类型">
         {types.map((type, index) => (
-          <_ItemWidget
-            key={type.id ?? index}
-            name={type.name ?? ''}
-            desc={type.desc ?? ''}
-            onTap={() => _createCard(type)}
-          />
+          <ListItem key={type.id ?? index}>
+            <_ItemWidget name={type.name ?? ''} desc={type.desc ?? ''} onTap={() => _createCard(type)} />
+          </ListItem>
         ))}
       </div>
     </div>

@@ -53,6 +53,11 @@ async function open(pageProps: PrivilegeCreateCardPageProps) {
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name });
+/** The pictures of "产品图": its items with a delete button (the add tile is an item too). */
+const pictureItems = () =>
+  within(screen.getByRole('list', { name: '产品图' }))
+    .getAllByRole('listitem')
+    .filter((item) => within(item).queryByRole('button', { name: '删除' }) !== null);
 const sent = (calls: ServiceCall[]) =>
   calls.filter((c) => c.method === 'StoreCard/createCard').map(({ data: { method: _, ...data } }) => data);
 
@@ -220,7 +225,7 @@ describe('PrivilegeCreateCardPage', () => {
     expect(field('金额')).toHaveValue('39.90');
     expect(screen.getByRole('button', { name: '开始时间' })).toHaveTextContent('2026-12-01');
     expect(screen.getByRole('button', { name: '结束时间' })).toHaveTextContent('2027-03-31');
-    expect(within(screen.getByRole('list', { name: '产品图' })).getAllByRole('listitem')).toHaveLength(2);
+    expect(pictureItems()).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await expect(returned).resolves.toBe(true);
     expect(sent(calls)).toEqual([
@@ -297,7 +302,7 @@ describe('PrivilegeCreateCardPage', () => {
     expect(toast).toHaveBeenLastCalledWith('请选择开始时间');
     await userEvent.click(screen.getByRole('button', { name: '添加产品图' }));
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
-    expect(await screen.findAllByRole('listitem')).toHaveLength(1);
+    await waitFor(() => expect(pictureItems()).toHaveLength(1));
     expect(sent(calls)).toEqual([]);
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
@@ -355,10 +360,10 @@ describe('PrivilegeCreateCardPage', () => {
     vi.spyOn(NetworkManager, 'uploadImageToOss').mockResolvedValue('e');
     picker.nextPick = { path: '/tmp/e.png', name: 'e.png', mimeType: 'image/png' };
     await userEvent.click(screen.getByRole('button', { name: '添加产品图' }));
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
+    await waitFor(() => expect(pictureItems()).toHaveLength(5));
     expect(screen.queryByRole('button', { name: '添加产品图' })).toBeNull();
     await userEvent.click(screen.getAllByRole('button', { name: '删除' })[0]!);
-    expect(screen.getAllByRole('listitem')).toHaveLength(4);
+    expect(pictureItems()).toHaveLength(4);
     expect(screen.getByRole('button', { name: '添加产品图' })).toBeVisible();
   });
 

@@ -9,6 +9,7 @@ import { QuickMethod } from '../../../core/QuickMethod';
 import { ToastUtils } from '../../../core/ToastUtils';
 import { NetImgFile } from '../../../core/upload/NetImgFile';
 import { DialogManager } from '../../../kit/dialogs/DialogManager';
+import { ListItem } from '../../../kit/list/PagedRows';
 import { useOneAtATime } from '../../../kit/useOneAtATime';
 import { usePageAlive } from '../../../kit/usePageAlive';
 import { AppInputWidget } from '../../../kit/widgets/AppInputWidget';
@@ -116,9 +117,11 @@ function _ProductImageWidget({
           </div>
         ))}
         {images.length < IMAGE_LIMIT && (
-          <button type="button" className={styles.cell} aria-label="添加产品图" onClick={onAdd}>
-            <img className={styles.add} src={assetImage('icon_add_image.png')} alt="" />
-          </button>
+          <ListItem>
+            <button type="button" className={styles.cell} aria-label="添加产品图" onClick={onAdd}>
+              <img className={styles.add} src={assetImage('icon_add_image.png')} alt="" />
+            </button>
+          </ListItem>
         )}
       </div>
       <div className={styles.line} />
