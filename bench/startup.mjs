@@ -6,6 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { launchChromium, phone } from '../e2e/support/browser.mjs';
 import { ROOT, servePreview } from '../e2e/support/server.mjs';
@@ -15,18 +16,18 @@ import { measureHeap } from './heap.mjs';
 import { measurePushes } from './push.mjs';
 import { median } from './median.mjs';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
-const CPU_SLOWDOWN = 4;
-const TARGETS = {
+export const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
+export const CPU_SLOWDOWN = 4;
+export const TARGETS = {
   sizeKB: 80,
   splashMs: 400,
   signInMs: 600,
   loadedPushMs: 60,
-  firstPushMs: 150,
+  firstPushMs: 120,
   /** Growth of the heap from the first sample (10th push-and-pop cycle) to the last (60th). */
   heapGrowthPercent: 2,
 };
-const RUN_TIMEOUT_MS = 30_000;
+export const RUN_TIMEOUT_MS = 30_000;
 
 /**
  * Installed before the app's first script. All times are performance.now(), i.e. from navigation start.
@@ -37,7 +38,7 @@ const RUN_TIMEOUT_MS = 30_000;
  *   first task that follows the frame). The page is in that frame; its route's fade-in from the
  *   splash may still be running.
  */
-function probe(reportToDriver) {
+export function probe(reportToDriver) {
   const SIGN_IN_TITLE = '欢迎登录Zelvora商家版';
   const marks = { fcp: null, splashInDom: null, splashAtFcp: false, signInInDom: null, signIn: null };
   const report = () => {
@@ -80,11 +81,12 @@ function probe(reportToDriver) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-function build() {
-  process.stdout.write('Building the demo (npx vite build --mode demo)… ');
+/** Builds the demo of the tree at `root` into its dist/. */
+export function build(root = ROOT, label = 'the demo') {
+  process.stdout.write(`Building ${label} (npx vite build --mode demo)… `);
   const started = performance.now();
   const result = spawnSync('npx', ['vite', 'build', '--mode', 'demo'], {
-    cwd: ROOT,
+    cwd: root,
     encoding: 'utf8',
     timeout: 180_000,
   });
@@ -97,8 +99,8 @@ function build() {
 }
 
 /** The entry script, its preloaded modules and the style sheets that dist/index.html loads. */
-function initialAssets() {
-  const html = readFileSync(join(ROOT, 'dist', 'index.html'), 'utf8');
+export function initialAssets(root = ROOT) {
+  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
   const assets = [];
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
     const url = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
@@ -107,14 +109,14 @@ function initialAssets() {
     const isPreload = /rel="modulepreload"/.test(tag);
     const isStyle = /rel="stylesheet"/.test(tag);
     if (!isScript && !isPreload && !isStyle) continue;
-    const bytes = readFileSync(join(ROOT, 'dist', url.replace(/^\//, '')));
+    const bytes = readFileSync(join(root, 'dist', url.replace(/^\//, '')));
     assets.push({ url, kind: isStyle ? 'css' : 'js', raw: bytes.length, gzip: gzipSync(bytes).length });
   }
   return assets;
 }
 
 /** One cold start in a fresh browser context, up to the probe's report. */
-async function coldStart(quiet, device, url) {
+export async function coldStart(quiet, device, url) {
   const report = await quiet.coldStart({
     url,
     device,
@@ -235,12 +237,14 @@ async function main() {
   // Further benchmarks of the same build follow here, one line each.
 }
 
-main()
-  .then(runListBench)
-  .then(
-    () => process.exit(0),
-    (error) => {
-      console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
-      process.exit(1);
-    },
-  );
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main()
+    .then(runListBench)
+    .then(
+      () => process.exit(0),
+      (error) => {
+        console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+        process.exit(1);
+      },
+    );
+}
