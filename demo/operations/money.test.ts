@@ -155,9 +155,9 @@ describe('demo ledgers', () => {
 
   it('lists a withdrawal applied for first, then the seeded ones; details a failed one', () => {
     const { call, content } = ledgers();
-    expect(call('demo-merchant', { method: 'Finance/withdrawApply', bank_id: '101', money: '20' }).status).toBe(
-      '200',
-    );
+    expect(
+      call('demo-merchant', { method: 'Finance/withdrawApply', bank_id: '101', money: '20' }).status,
+    ).toBe('200');
     const list = content({ method: 'Finance/withdrawList', page: 1 }).list;
     expect(list[0]).toMatchObject({ money: '20.00', status: '0', status_text: '审核中' });
     expect(list).toHaveLength(4);

@@ -1,4 +1,9 @@
-import { filledRows, LedgerDetailCard, LedgerDetailFrame, useLedgerDetail } from './components/LedgerDetailCard';
+import {
+  filledRows,
+  LedgerDetailCard,
+  LedgerDetailFrame,
+  useLedgerDetail,
+} from './components/LedgerDetailCard';
 
 export interface MarginAmountListDetailsPageProps {
   /** The entry's id in the deposit ledger. */

@@ -11,8 +11,7 @@ export interface MarginAmountListPageProps {
   type?: string;
 }
 
-const detailOf = (entry: Amountlist) =>
-  createElement(MarginAmountListDetailsPage, { id: entry.id ?? '' });
+const detailOf = (entry: Amountlist) => createElement(MarginAmountListDetailsPage, { id: entry.id ?? '' });
 
 /** "账单明细" of the store deposit. */
 export default function MarginAmountListPage({ type = 'earnest' }: MarginAmountListPageProps) {

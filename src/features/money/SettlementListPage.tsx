@@ -12,11 +12,6 @@ const detailOf = (entry: Amountlist) =>
 /** "结算记录": the settlements applied for. */
 export default function SettlementListPage() {
   return (
-    <LedgerListPage
-      title="结算记录"
-      method="Finance/finalList"
-      rowText={settlementRow}
-      detailOf={detailOf}
-    />
+    <LedgerListPage title="结算记录" method="Finance/finalList" rowText={settlementRow} detailOf={detailOf} />
   );
 }

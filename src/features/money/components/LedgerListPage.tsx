@@ -48,7 +48,8 @@ function LedgerRow({ text, onTap }: { text: LedgerRowText; onTap: () => void }) 
 
 /**
  * A ledger-like list: the service's pages in order, pull down for page 1 again, pull up for the next
- * page on every pull (the service never says the list has ended), each request under the overlay.
+ * page on every pull (the service never says the list has ended, and an empty page is passed), each
+ * request under the overlay.
  */
 export function LedgerListPage({ title, method, params, rowText, detailOf }: LedgerListPageProps) {
   const context = usePageContext();
@@ -58,6 +59,8 @@ export function LedgerListPage({ title, method, params, rowText, detailOf }: Led
     params: ({ page }) => ({ ...params, page }),
     readRows,
     endless: true,
+    // A page that brings nothing is passed: the next pull asks the one after it.
+    advancePastEmpty: true,
     overlayOnEveryLoad: true,
   });
 
