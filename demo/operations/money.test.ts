@@ -148,7 +148,11 @@ describe('demo ledgers', () => {
     const list = content({ method: 'Finance/finalList', page: 1 }).list;
     expect(list.map((row) => row.status)).toEqual(['0', '-10', '10']);
     const details = list.map((row) => content({ method: 'Finance/finalDetail', final_sn: row.final_sn }));
-    expect(details[1]).toMatchObject({ status_text: '结算失败', poster_type: '2', msg: expect.any(String) });
+    expect(details[1]).toMatchObject({
+      status_text: '结算失败',
+      poster_type: '2',
+      msg: '发票抬头与开票信息不符，请重新开具',
+    });
     expect(details[2]!.invoice_code).toBeUndefined();
     expect(details.map((detail) => detail.poster_type)).toContain('1');
   });

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '../../core/ToastUtils';
 import { pullDown, pullUp } from '../../kit/list/pullGestures.testSupport';
 import type { ServiceCall } from '../../test/server';
+
+type Reply = { status?: string; msg?: string; content?: object };
 import AmountListPage from './AmountListPage';
 import MarginAmountListPage from './MarginAmountListPage';
 import SettlementListPage from './SettlementListPage';
@@ -36,37 +38,30 @@ const header = () => screen.getByTestId('refresh-header').dataset.status;
 
 describe('a ledger list (the balance ledger)', () => {
   it('follows the events in order: pages, pulls, an empty page, a failure, a reply without "list"', async () => {
-    type Step = [action: 'open' | 'up' | 'down', reply: object, sent: number, rows: string[]];
+    type Step = [action: 'open' | 'up' | 'down', reply: Reply, sent: number, rows: string[]];
     const p1 = ['1-1', '1-2'].map((t) => `T${t}`);
     const p2 = ['2-1', '2-2'].map((t) => `T${t}`);
     const p3 = ['3-1', '3-2'].map((t) => `T${t}`);
     const b1 = ['b-1', 'b-2', 'b-3'].map((t) => `T${t}`);
     const steps: Step[] = [
-      ['open', page('1'), 1, p1],
-      ['up', page('2'), 2, [...p1, ...p2]],
-      ['up', page('3'), 3, [...p1, ...p2, ...p3]],
+      ['open', { content: page('1') }, 1, p1],
+      ['up', { content: page('2') }, 2, [...p1, ...p2]],
+      ['up', { content: page('3') }, 3, [...p1, ...p2, ...p3]],
       // A pull down replaces everything with page 1.
-      ['down', page('b', 3), 1, b1],
+      ['down', { content: page('b', 3) }, 1, b1],
       // An empty later page adds nothing; the next pull asks the page after it.
       ['up', { content: { list: [] } }, 2, b1],
-      ['up', page('3'), 3, [...b1, ...p3]],
+      ['up', { content: page('3') }, 3, [...b1, ...p3]],
       // A failed pull-up keeps the page number: the next one asks it again.
       ['up', FAIL, 4, [...b1, ...p3]],
-      ['up', page('4', 1), 4, [...b1, ...p3, 'T4-1']],
+      ['up', { content: page('4', 1) }, 4, [...b1, ...p3, 'T4-1']],
       // A page 1 without "list" empties the rows and the empty view shows.
       ['down', { content: {} }, 1, []],
     ];
     const script = [...steps];
     const showLoading = vi.spyOn(ToastUtils, 'showLoading');
     const calls = await openPage(createElement(AmountListPage, { type: 'carry_over_money' }), {
-      'Finance/walletLogs': () => {
-        const [, reply] = script.shift()!;
-        return 'list' in reply || 'content' in reply || 'status' in reply
-          ? 'list' in reply
-            ? { content: reply }
-            : reply
-          : { content: reply };
-      },
+      'Finance/walletLogs': () => script.shift()![1],
     });
     await expectTop('账单明细');
     for (const [index, [action, , sent, rows]] of steps.entries()) {
