@@ -29,7 +29,7 @@ import { registerWizardOperations } from './operations/wizard.ts';
 import { registerGoodsOperations } from './operations/goods.ts';
 import { registerCreatorOperations } from './operations/creators.ts';
 import { registerViolationOperations } from './operations/violations.ts';
-import { registerMoneyOperations } from './operations/money.ts';
+import { registerLedgerOperations, registerMoneyOperations } from './operations/money.ts';
 import { registerOrderDetailOperations, registerOrderOperations } from './operations/orders.ts';
 import { registerAfterSalesOperations } from './operations/afterSales.ts';
 import { DemoService } from './service.ts';
@@ -73,5 +73,6 @@ export function createDemoService(appKey: string): DemoService {
   registerOrderDetailOperations(service);
   registerSuggestionOperations(service);
   registerAfterSalesOperations(service);
+  registerLedgerOperations(service);
   return service;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoService } from '../testSupport.ts';
 import { DEMO_SMS_CODE } from './account.ts';
-import { registerMoneyOperations, settlementsOf } from './money.ts';
+import { registerLedgerOperations, registerMoneyOperations, settlementsOf } from './money.ts';
 import { registerTonlyOperations } from './tonly.ts';
 import { registerViolationOperations } from './violations.ts';
 
@@ -9,6 +9,7 @@ function demo() {
   const { call, service } = demoService(
     registerViolationOperations,
     registerMoneyOperations,
+    registerLedgerOperations,
     registerTonlyOperations,
   );
   const content = (data: Record<string, unknown>, token = 'demo-merchant') =>
@@ -136,12 +137,14 @@ describe('demo money', () => {
     expect(deal({ post_type: '1', invoice_code: '' })).toMatchObject({ status: '0', msg: '请输入发票编号' });
     expect(deal({ post_type: '1', invoice_code: 'FP1' })).toMatchObject({ msg: '请输入快递单号' });
     expect(deal({ post_type: '2', invoice_code: 'FP1' })).toMatchObject({ msg: '请输入邮箱地址' });
-    expect(settlements()).toEqual([]);
+    // The seeded records stand behind the new one.
+    const seeded = settlements().length;
 
     expect(
       deal({ post_type: '2', invoice_code: 'FP1', invoice_poster_email: 'a@b.cn', invoice_poster_no: 'SF1' }),
     ).toMatchObject({ status: '200', msg: '提交成功' });
-    expect(settlements()).toEqual([
+    expect(settlements()).toHaveLength(seeded + 1);
+    expect(settlements()[0]).toEqual(
       expect.objectContaining({
         final_sn: 'JS000001',
         money: '1300.30',
@@ -151,15 +154,18 @@ describe('demo money', () => {
         invoice_poster_email: 'a@b.cn',
         invoice_poster_no: 'SF1',
       }),
-    ]);
+    );
+    expect(content({ method: 'Finance/finalList', page: 1 }).list).toEqual(
+      expect.arrayContaining([expect.objectContaining({ final_sn: 'JS000001' })]),
+    );
     expect(content({ method: 'Finance/wallet' }).carry_over_money).toBe('0.00');
     expect(content({ method: 'Finance/getFinalInfo' }).final_amount).toBe('0.00');
     expect(deal({ post_type: '1', invoice_code: 'FP2', invoice_poster_no: 'SF2' })).toMatchObject({
       status: '0',
       msg: '暂无待结算金额',
     });
-    expect(settlements()).toHaveLength(1);
-    expect(settlements('demo-vendor')).toEqual([]);
+    expect(settlements()).toHaveLength(seeded + 1);
+    expect(settlements('demo-vendor').map((record) => record.final_sn)).not.toContain('JS000001');
   });
 
   it('answers the invoicing particulars, without a recipient for the vendor', () => {
@@ -179,5 +185,76 @@ describe('demo money', () => {
     expect(Object.keys(content({ method: 'BaseCommunal/getInvoiceInfo' }, 'demo-vendor'))).toEqual(
       keys.filter((key) => key !== 'invoice_poster_man'),
     );
+  });
+});
+
+describe('demo ledgers', () => {
+  function ledgers() {
+    const { call } = demoService(
+      registerViolationOperations,
+      registerMoneyOperations,
+      registerTonlyOperations,
+      registerLedgerOperations,
+    );
+    const content = (data: Record<string, unknown>, token = 'demo-merchant') =>
+      call(token, data).content as { list: Record<string, string>[] } & Record<string, string>;
+    return { call, content };
+  }
+
+  it('pages each balance ledger ten at a time; "money" runs past one page; details read back', () => {
+    const { call, content } = ledgers();
+    const page = (model: string, n: number, token?: string) =>
+      content({ method: 'Finance/walletLogs', model, page: n }, token).list;
+    expect(page('money', 1)).toHaveLength(10);
+    expect(page('money', 3)).toHaveLength(3);
+    expect(page('money', 4)).toEqual([]);
+    for (const model of ['acc_money', 'carry_over_money', 'way_money', 'earnest'])
+      expect(page(model, 1).length).toBeGreaterThan(0);
+    expect(page('earnest', 1, 'demo-agent')).toEqual([]);
+    expect(page('way_money', 1).every((row) => row.after_money === undefined)).toBe(true);
+    expect(new Set(page('way_money', 1).map((row) => row.status))).toEqual(new Set(['5', '10']));
+    expect(call('demo-merchant', { method: 'Finance/walletLogs', model: 'nope', page: 1 }).status).toBe('0');
+    expect(call('demo-merchant', { method: 'Finance/walletLogs', model: 'money', page: '1' }).status).toBe(
+      '0',
+    );
+
+    const details = page('money', 1).map((row) => content({ method: 'Finance/walletLogsInfo', id: row.id }));
+    expect(details[0]).toMatchObject({ money: page('money', 1)[0]!.money, type_text: '结算转入' });
+    expect(details.some((detail) => detail.nickname === undefined)).toBe(true);
+    expect(content({ method: 'Finance/walletLogsInfo', id: page('earnest', 1)[0]!.id }).pay_time).toBe(
+      undefined,
+    );
+    expect(call('demo-merchant', { method: 'Finance/walletLogsInfo', id: 'money-99' }).status).toBe('0');
+  });
+
+  it('lists settlements with their details, a failed one with its reason', () => {
+    const { content } = ledgers();
+    const list = content({ method: 'Finance/finalList', page: 1 }).list;
+    expect(list.map((row) => row.status)).toEqual(['0', '-10', '10']);
+    const details = list.map((row) => content({ method: 'Finance/finalDetail', final_sn: row.final_sn }));
+    expect(details[1]).toMatchObject({
+      status_text: '结算失败',
+      poster_type: '2',
+      msg: '发票抬头与开票信息不符，请重新开具',
+    });
+    expect(details[2]!.invoice_code).toBeUndefined();
+    expect(details.map((detail) => detail.poster_type)).toContain('1');
+  });
+
+  it('lists a withdrawal applied for first, then the seeded ones; details a failed one', () => {
+    const { call, content } = ledgers();
+    expect(
+      call('demo-merchant', { method: 'Finance/withdrawApply', bank_id: '101', money: '20' }).status,
+    ).toBe('200');
+    const list = content({ method: 'Finance/withdrawList', page: 1 }).list;
+    expect(list[0]).toMatchObject({ money: '20.00', status: '0', status_text: '审核中' });
+    expect(list).toHaveLength(4);
+    const failed = list.find((row) => row.status === '-10')!;
+    expect(content({ method: 'Finance/withdrawInfo', order_sn: failed.order_sn })).toMatchObject({
+      status_text: '提现失败',
+      refuse_msg: '银行卡信息有误，请核对后重新申请',
+      msg: '打款失败',
+    });
+    expect(content({ method: 'Finance/withdrawInfo', order_sn: list[0]!.order_sn }).money).toBe('20.00');
   });
 });

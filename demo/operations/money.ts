@@ -3,6 +3,7 @@ import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '..
 import { certificationOf } from './certification.ts';
 import { boundCards, unbindBoundCard } from './tonly.ts';
 import { pendingViolationCount } from './violations.ts';
+import { pageNumber, pageOf } from './paging.ts';
 
 /** One account's balances as "Finance/wallet" answers them, each a text in yuan, with its explanation. */
 export interface DemoWallet {
@@ -105,32 +106,11 @@ function seedCards(account: DemoAccount): { canBind: string; cards: DemoBankCard
   }
 }
 
-/** One settlement against an invoice, for the settlement records and their detail. */
-export interface DemoSettlement {
-  final_sn: string;
-  money: string;
-  /** Epoch seconds. */
-  create_time: string;
-  /** "0": under review. */
-  status: string;
-  status_text: string;
-  /** "1": the invoice goes by post, "2": by e-mail. */
-  poster_type: string;
-  poster_type_text: string;
-  invoice_code: string;
-  invoice_poster_no: string;
-  invoice_poster_email: string;
-  invoice_type: string;
-  /** The reason of a failed settlement; "" otherwise. */
-  msg: string;
-}
-
 interface MoneyDesk {
   wallets: Map<number, DemoWallet>;
   cards: Map<number, { canBind: string; cards: DemoBankCard[] }>;
   withdrawals: Map<number, DemoWithdrawal[]>;
   nextWithdrawal: number;
-  settlements: Map<number, DemoSettlement[]>;
   nextSettlement: number;
 }
 
@@ -144,7 +124,6 @@ function deskOf(state: DemoState): MoneyDesk {
       cards: new Map(),
       withdrawals: new Map(),
       nextWithdrawal: 1,
-      settlements: new Map(),
       nextSettlement: 1,
     };
     desks.set(state, desk);
@@ -204,11 +183,6 @@ export function cardsOf(state: DemoState, account: DemoAccount): DemoBankCard[] 
 /** The withdrawals the account applied for, newest first. */
 export function withdrawalsOf(state: DemoState, account: DemoAccount): readonly DemoWithdrawal[] {
   return deskOf(state).withdrawals.get(account.id) ?? [];
-}
-
-/** The settlements the account made, newest first ("Finance/finalList" lists them in this order). */
-export function settlementsOf(state: DemoState, account: DemoAccount): readonly DemoSettlement[] {
-  return deskOf(state).settlements.get(account.id) ?? [];
 }
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
@@ -306,23 +280,18 @@ function registerSettlementOperations(service: DemoService): void {
       if (postType === '2' && email === '') return fail('请输入邮箱地址');
       // The whole awaiting balance is settled, whatever amount the request names.
       balance.carry_over_money = fromFen(0);
-      const desk = deskOf(state);
-      const records = desk.settlements.get(account!.id) ?? [];
-      records.unshift({
-        final_sn: `JS${String(desk.nextSettlement++).padStart(6, '0')}`,
+      // Listed first by "Finance/finalList", with the invoice particulars sent.
+      settlementsOf(state, account!).unshift({
+        final_sn: `JS${String(deskOf(state).nextSettlement++).padStart(6, '0')}`,
         money: fromFen(awaiting),
-        create_time: String(Math.floor(Date.now() / 1000)),
+        create_time: timeOf(Date.now()),
         status: '0',
-        status_text: '审核中',
         poster_type: postType,
-        poster_type_text: postType === '1' ? '快递邮寄' : '邮件发送',
         invoice_code: code,
         invoice_poster_no: waybill,
         invoice_poster_email: email,
         invoice_type: FINAL_INVOICE.invoice_type,
-        msg: '',
       });
-      desk.settlements.set(account!.id, records);
       return ok(null, '提交成功');
     },
   });
@@ -396,6 +365,342 @@ export function registerMoneyOperations(service: DemoService): void {
       // With its last card gone the payment account asks for a card again.
       if (cardsOf(state, account!).length === 0) certificationOf(state, account!).authInfo.card_status = '0';
       return ok(null, '解绑成功');
+    },
+  });
+}
+
+// ---- Ledgers: the entries of each balance, the settlements and the withdrawals ----
+
+/** One entry of a balance ledger as "Finance/walletLogsInfo" answers it. */
+interface DemoLedgerEntry {
+  id: string;
+  flow_sn: string;
+  order_sn: string;
+  batch_sn: string;
+  type: string;
+  type_text: string;
+  nickname?: string;
+  create_time: string;
+  pay_time?: string;
+  money: string;
+  after_money?: string;
+  status: string;
+  status_text: string;
+}
+
+/** One settlement, as the settlement records answer it. */
+export interface DemoSettlement {
+  final_sn: string;
+  money: string;
+  create_time: string;
+  /** "0" under review, "10" settled, "-10" failed. */
+  status: string;
+  msg?: string;
+  invoice_code?: string;
+  invoice_type: string;
+  /** "1" by post, "2" by e-mail. */
+  poster_type: string;
+  invoice_poster_no?: string;
+  invoice_poster_email?: string;
+}
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** A time in China, as the service writes it: "2026-12-26 10:00:00". */
+function timeOf(epochMs: number): string {
+  const local = new Date(epochMs + 8 * 3600 * 1000);
+  return (
+    `${local.getUTCFullYear()}-${pad2(local.getUTCMonth() + 1)}-${pad2(local.getUTCDate())} ` +
+    `${pad2(local.getUTCHours())}:${pad2(local.getUTCMinutes())}:${pad2(local.getUTCSeconds())}`
+  );
+}
+
+/** The seeded entries start at this moment and go back in time. */
+const LEDGER_START = Date.UTC(2026, 11, 26, 2, 0);
+const HOUR = 3600 * 1000;
+
+const NICKNAMES = ['小鹿', '阿晴', '', '王先生', '晚风'];
+
+interface LedgerPlan {
+  count: number;
+  /** The balance after the newest entry, in fen. */
+  balance: number;
+  /** Type code, words and the entry's amount in fen (negative for money going out). */
+  kinds: readonly [string, string, number][];
+  /** In-transit entries have no balance after them. */
+  withBalance: boolean;
+}
+
+const LEDGER_PLANS: Record<string, LedgerPlan> = {
+  acc_money: {
+    count: 6,
+    balance: 1286050,
+    kinds: [['1', '订单收入', 12800]],
+    withBalance: true,
+  },
+  money: {
+    count: 23,
+    balance: 356020,
+    kinds: [
+      ['3', '结算转入', 32560],
+      ['1', '订单收入', 6880],
+      ['2', '提现', -50000],
+    ],
+    withBalance: true,
+  },
+  carry_over_money: {
+    count: 5,
+    balance: 130030,
+    kinds: [
+      ['4', '订单完成', 26000],
+      ['5', '申请结算', -20000],
+    ],
+    withBalance: true,
+  },
+  way_money: {
+    count: 5,
+    balance: 42000,
+    kinds: [['6', '订单收入', 8400]],
+    withBalance: false,
+  },
+  earnest: {
+    count: 4,
+    balance: 200000,
+    kinds: [
+      ['1', '缴纳保证金', 100000],
+      ['2', '违规扣除', -5000],
+    ],
+    withBalance: true,
+  },
+};
+
+const signed = (fen: number) => `${fen < 0 ? '-' : '+'}${fromFen(Math.abs(fen))}`;
+
+/** The entries of one ledger, newest first; the balance after each runs back from the current one. */
+function seedLedger(model: string, plan: LedgerPlan): DemoLedgerEntry[] {
+  let balance = plan.balance;
+  return Array.from({ length: plan.count }, (_, index) => {
+    const [type, typeText, fen] = plan.kinds[index % plan.kinds.length]!;
+    const at = LEDGER_START - index * 7 * HOUR;
+    const nickname = NICKNAMES[index % NICKNAMES.length]!;
+    const inTransit = !plan.withBalance;
+    const entry: DemoLedgerEntry = {
+      id: `${model}-${index + 1}`,
+      flow_sn: `FL${model === 'earnest' ? 'E' : ''}${20261226 - index}${pad2(index + 1)}`,
+      order_sn: `SO${20261226 - index}${1000 + index}`,
+      batch_sn: `B${index + 1}`,
+      type,
+      type_text: typeText,
+      // Every fourth entry has no buyer (a platform transfer).
+      ...(index % 4 !== 3 && { nickname }),
+      create_time: timeOf(at),
+      // The newest deposit entry is not completed yet.
+      ...(!(model === 'earnest' && index === 0) && { pay_time: timeOf(at + HOUR) }),
+      money: signed(fen),
+      ...(plan.withBalance && { after_money: fromFen(Math.max(balance, 0)) }),
+      status: inTransit ? (index % 2 === 0 ? '5' : '10') : '10',
+      status_text: inTransit ? (index % 2 === 0 ? '待完成' : '已完成') : '已完成',
+    };
+    balance -= fen;
+    return entry;
+  });
+}
+
+const LEDGERS: Record<string, DemoLedgerEntry[]> = Object.fromEntries(
+  Object.entries(LEDGER_PLANS).map(([model, plan]) => [model, seedLedger(model, plan)]),
+);
+
+/** The ledger of one kind for the account; the deposit only for stores; none for an unknown kind. */
+function ledgerOf(account: DemoAccount, model: string): readonly DemoLedgerEntry[] | undefined {
+  if (!Object.hasOwn(LEDGERS, model)) return undefined;
+  if (model === 'earnest' && !isStore(account)) return [];
+  return LEDGERS[model];
+}
+
+const SETTLEMENT_STATUS: Record<string, string> = { '0': '审核中', '10': '已结算', '-10': '结算失败' };
+const WITHDRAWAL_STATUS: Record<string, string> = { '0': '审核中', '10': '已到账', '-10': '提现失败' };
+
+function seedSettlements(): DemoSettlement[] {
+  return [
+    {
+      final_sn: 'JS202612200001',
+      money: '500.00',
+      create_time: '2026-12-20 09:12:30',
+      status: '0',
+      invoice_code: '04403210',
+      invoice_type: '1',
+      poster_type: '1',
+      invoice_poster_no: 'SF1402245567781',
+    },
+    {
+      final_sn: 'JS202612150002',
+      money: '1200.00',
+      create_time: '2026-12-15 16:40:05',
+      status: '-10',
+      msg: '发票抬头与开票信息不符，请重新开具',
+      invoice_code: '04403198',
+      invoice_type: '1',
+      poster_type: '2',
+      invoice_poster_email: 'finance@example.com',
+    },
+    {
+      final_sn: 'JS202612080003',
+      money: '860.50',
+      create_time: '2026-12-08 11:05:00',
+      status: '10',
+      invoice_type: '1',
+      poster_type: '1',
+      invoice_poster_no: 'YT8890012345',
+    },
+  ];
+}
+
+const settlementDesks = new WeakMap<DemoState, Map<number, DemoSettlement[]>>();
+
+/** The settlements of the account, newest first; a new settlement goes in front. */
+export function settlementsOf(state: DemoState, account: DemoAccount): DemoSettlement[] {
+  let desk = settlementDesks.get(state);
+  if (!desk) {
+    desk = new Map();
+    settlementDesks.set(state, desk);
+  }
+  let records = desk.get(account.id);
+  if (!records) {
+    records = seedSettlements();
+    desk.set(account.id, records);
+  }
+  return records;
+}
+
+interface WithdrawalRecord {
+  order_sn: string;
+  money: string;
+  create_time: string;
+  status: string;
+  refuse_msg?: string;
+  msg?: string;
+}
+
+/** The withdrawals made before the demo starts, older than any applied for in it. */
+const SEEDED_WITHDRAWALS: readonly WithdrawalRecord[] = [
+  { order_sn: 'TX202612100001', money: '500.00', create_time: '2026-12-10 14:20:00', status: '10' },
+  {
+    order_sn: 'TX202611200002',
+    money: '1500.00',
+    create_time: '2026-11-20 10:02:45',
+    status: '-10',
+    refuse_msg: '银行卡信息有误，请核对后重新申请',
+    msg: '打款失败',
+  },
+  { order_sn: 'TX202611050003', money: '6000.00', create_time: '2026-11-05 09:30:00', status: '10' },
+];
+
+/** The applied withdrawals, newest first, then the seeded ones. */
+function withdrawalRecordsOf(state: DemoState, account: DemoAccount): WithdrawalRecord[] {
+  const applied = withdrawalsOf(state, account).map((record) => ({
+    order_sn: record.id,
+    money: record.money,
+    create_time: timeOf(Number(record.create_time) * 1000),
+    status: record.status,
+  }));
+  return [...applied, ...SEEDED_WITHDRAWALS];
+}
+
+/** The balance ledgers, their entries, the settlement and the withdrawal records. */
+export function registerLedgerOperations(service: DemoService): void {
+  service.register('Finance/walletLogs', {
+    auth: true,
+    run: ({ data, account }) => {
+      if (!hasWallet(account!)) return fail('该账号没有资金账户');
+      const page = pageNumber(data.page);
+      if (page === undefined) return fail('参数错误');
+      const ledger = ledgerOf(account!, text(data.model));
+      if (!ledger) return fail('账单类型错误');
+      const list = pageOf(ledger, page).map(
+        ({ id, flow_sn, type, type_text, create_time, money, after_money, status, status_text }) => ({
+          id,
+          flow_sn,
+          type,
+          type_text,
+          create_time,
+          money,
+          ...(after_money !== undefined && { after_money }),
+          status,
+          status_text,
+        }),
+      );
+      return ok({ list, date: '2026-12' });
+    },
+  });
+
+  service.register('Finance/walletLogsInfo', {
+    auth: true,
+    run: ({ data, account }) => {
+      if (!hasWallet(account!)) return fail('该账号没有资金账户');
+      const id = text(data.id);
+      const model = id.slice(0, id.lastIndexOf('-'));
+      const entry = ledgerOf(account!, model)?.find((candidate) => candidate.id === id);
+      if (!entry) return fail('账单不存在');
+      const { id: _id, ...detail } = entry;
+      return ok(detail);
+    },
+  });
+
+  service.register('Finance/finalList', {
+    auth: true,
+    run: ({ data, account, state }) => {
+      if (!hasWallet(account!)) return fail('该账号没有资金账户');
+      const page = pageNumber(data.page);
+      if (page === undefined) return fail('参数错误');
+      const list = pageOf(settlementsOf(state, account!), page).map((record) => ({
+        final_sn: record.final_sn,
+        money: record.money,
+        create_time: record.create_time,
+        status: record.status,
+        status_text: SETTLEMENT_STATUS[record.status] ?? '',
+      }));
+      return ok({ list });
+    },
+  });
+
+  service.register('Finance/finalDetail', {
+    auth: true,
+    run: ({ data, account, state }) => {
+      if (!hasWallet(account!)) return fail('该账号没有资金账户');
+      const record = settlementsOf(state, account!).find((r) => r.final_sn === text(data.final_sn));
+      if (!record) return fail('结算记录不存在');
+      return ok({
+        ...record,
+        status_text: SETTLEMENT_STATUS[record.status] ?? '',
+        poster_type_text: record.poster_type === '1' ? '快递邮寄' : '邮件发送',
+      });
+    },
+  });
+
+  service.register('Finance/withdrawList', {
+    auth: true,
+    run: ({ data, account, state }) => {
+      if (!hasWallet(account!)) return fail('该账号没有资金账户');
+      const page = pageNumber(data.page);
+      if (page === undefined) return fail('参数错误');
+      const list = pageOf(withdrawalRecordsOf(state, account!), page).map((record) => ({
+        order_sn: record.order_sn,
+        money: record.money,
+        create_time: record.create_time,
+        status: record.status,
+        status_text: WITHDRAWAL_STATUS[record.status] ?? '',
+      }));
+      return ok({ list });
+    },
+  });
+
+  service.register('Finance/withdrawInfo', {
+    auth: true,
+    run: ({ data, account, state }) => {
+      if (!hasWallet(account!)) return fail('该账号没有资金账户');
+      const record = withdrawalRecordsOf(state, account!).find((r) => r.order_sn === text(data.order_sn));
+      if (!record) return fail('提现记录不存在');
+      return ok({ ...record, status_text: WITHDRAWAL_STATUS[record.status] ?? '' });
     },
   });
 }

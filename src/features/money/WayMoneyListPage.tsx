@@ -1,6 +1,23 @@
-import { StandInPage } from '../../kit/StandInPage';
+import { createElement } from 'react';
+import { lazyPage } from '../../core/navigation/lazyPage';
+import { LedgerListPage } from './components/LedgerListPage';
+import { wayMoneyRow } from './components/ledgerRows';
+import type { Amountlist } from './models/AmountListModel';
 
-/** The ledger of the income in transit (stand-in). */
+const AmountListDetailsPage = lazyPage(() => import('./AmountListDetailsPage'));
+
+const PARAMS = { model: 'way_money' };
+const detailOf = (entry: Amountlist) => createElement(AmountListDetailsPage, { id: entry.id ?? '' });
+
+/** "账单明细" of the income in transit. */
 export default function WayMoneyListPage() {
-  return <StandInPage name="账单明细" />;
+  return (
+    <LedgerListPage
+      title="账单明细"
+      method="Finance/walletLogs"
+      params={PARAMS}
+      rowText={wayMoneyRow}
+      detailOf={detailOf}
+    />
+  );
 }

@@ -280,6 +280,20 @@ describe('usePagedList', () => {
     expect(screen.getByTestId('page')).toHaveTextContent('1');
   });
 
+  it('passes an empty later page with advancePastEmpty: the next pull asks the page after it', async () => {
+    const sent = serveList({ lastPage: 1 });
+    render(<Harness endless advancePastEmpty />);
+    await waitFor(() => expect(shownRows()).toHaveLength(3));
+    pullUp();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('page')).toHaveTextContent('2'));
+    await waitFor(() => expect(footer()).toBe('idle'));
+    pullUp();
+    await waitFor(() => expect(sent).toHaveLength(3));
+    expect(sent.map((s) => s.data.page)).toEqual([1, 2, 3]);
+    expect(shownRows()).toHaveLength(3);
+  });
+
   it('applies only the reply to the latest search', async () => {
     const sent = serveList({ held: true });
     const replies: string[] = [];

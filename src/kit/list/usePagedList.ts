@@ -29,7 +29,8 @@
  *   also on a tab change, a search and `loadNewData`, never on a pull; with `overlayOnEveryLoad` on
  *   every request, pulls and later pages included.
  * - `method` may be read anew before each request (a role read from the session).
- * - `endless` lists never end: an empty later page only ends its footer, and the next pull asks again.
+ * - `endless` lists never end: an empty later page only ends its footer, and the next pull asks again
+ *   (with `advancePastEmpty`, the page after it).
  * - `onReply` sees the applied replies only, for figures that travel with the rows (a total), or for a
  *   request that follows each reply (told whether the reply's request had the overlay, and whether a
  *   newer list request has gone out since).
@@ -94,6 +95,8 @@ export interface PagedListOptions<Row, Count = never> {
   overlayOnEveryLoad?: boolean;
   /** No end of the list: an empty later page asks again on the next pull. */
   endless?: boolean;
+  /** An empty later page still counts as loaded: the next pull asks the page after it. */
+  advancePastEmpty?: boolean;
   /** Load page 1 when the page starts (default); otherwise the page calls `reload`. */
   loadOnStart?: boolean;
   /** A later page with fewer rows than this ends the list; without it only an empty page does. */
@@ -255,6 +258,9 @@ export function usePagedList<Row, Count = never>(
           if (rows.length > 0) {
             query.current.page = page;
             setList((now) => ({ ...now, rows: [...now.rows, ...rows], page }));
+          } else if (optionsRef.current.advancePastEmpty === true) {
+            query.current.page = page;
+            setList((now) => ({ ...now, page }));
           }
           if (ended) refreshController.loadNoData();
           else refreshController.loadComplete();
