@@ -18,8 +18,8 @@ async function openOverview(page) {
 /** A balance's detail page, opened from its row of the overview. */
 async function openBalance(page, label) {
   await page.waitForTimeout(GUARD);
-  await visible(page.getByRole('button', { name: label }))
-    .getByText(`${label}(元)`)
+  await visible(page.getByRole('group', { name: label }))
+    .getByRole('button', { name: label })
     .click();
   await heading(page, label).waitFor({ timeout: 15_000 });
 }

@@ -36,7 +36,7 @@ export default [
     async run({ newPage }) {
       const { page } = await signedInPage(newPage, 'merchant', { shell: 'MerchantsMainPage' });
       await openOverview(page);
-      const rows = visible(page.locator('[aria-label="余额"] [role="button"]'));
+      const rows = visible(page.locator('[aria-label="余额"] [role="group"]'));
       assert.deepEqual(await rows.evaluateAll((all) => all.map((row) => row.getAttribute('aria-label'))), [
         '累计收益',
         '可提现金额',
@@ -53,8 +53,8 @@ export default [
       await toast(page, '功能开发中').waitFor();
 
       await page.waitForTimeout(GUARD);
-      await visible(page.getByRole('button', { name: '可提现金额' }))
-        .getByText('可提现金额(元)')
+      await visible(page.getByRole('group', { name: '可提现金额' }))
+        .getByRole('button', { name: '可提现金额' })
         .click();
       await heading(page, '可提现金额').waitFor();
       const total = visible(page.getByRole('region', { name: '总金额' }));

@@ -46,8 +46,8 @@ export default [
       await openOverview(page);
 
       await page.waitForTimeout(GUARD);
-      await visible(page.getByRole('button', { name: '待结算金额' }))
-        .getByText('待结算金额(元)')
+      await visible(page.getByRole('group', { name: '待结算金额' }))
+        .getByRole('button', { name: '待结算金额' })
         .click();
       await heading(page, '待结算金额').waitFor({ timeout: 15_000 });
       const total = visible(page.getByRole('region', { name: '总金额' }));

@@ -36,7 +36,7 @@ async function open(authType: string = ROLES.merchants, wallet: object = WALLET)
 
 const rowNames = () =>
   [
-    ...document.querySelectorAll('[aria-label="余额"] [role="button"], [aria-label="银行卡与发票"] button'),
+    ...document.querySelectorAll('[aria-label="余额"] [role="group"], [aria-label="银行卡与发票"] button'),
   ].map((row) => row.getAttribute('aria-label'));
 
 beforeEach(() => {
@@ -55,13 +55,13 @@ describe('MoneyManagementPage', () => {
   ])('shows %s its rows in order, with the amounts as received', async (_who, authType, rows) => {
     const calls = await open(authType);
     expect(rowNames()).toEqual(rows);
-    expect(screen.getByRole('button', { name: '可提现金额' })).toHaveTextContent(
+    expect(screen.getByRole('group', { name: '可提现金额' })).toHaveTextContent(
       /^可提现金额\(元\)3560\.20提现$/,
     );
-    expect(screen.getByRole('button', { name: '待结算金额' })).toHaveTextContent(
+    expect(screen.getByRole('group', { name: '待结算金额' })).toHaveTextContent(
       /^待结算金额\(元\)1300\.30结算$/,
     );
-    expect(screen.getByRole('button', { name: '在途收益' })).toHaveTextContent(/^在途收益\(元\)420\.00$/);
+    expect(screen.getByRole('group', { name: '在途收益' })).toHaveTextContent(/^在途收益\(元\)420\.00$/);
     expect(calls.map((c) => c.data)).toEqual([{ method: 'Finance/wallet' }]);
   });
 
@@ -71,7 +71,7 @@ describe('MoneyManagementPage', () => {
   ])('shows the bank name and number run together, nothing for missing texts', async (wallet, bank, acc) => {
     await open(ROLES.agent, wallet);
     expect(screen.getByRole('button', { name: '银行卡管理' })).toHaveTextContent(bank);
-    expect(screen.getByRole('button', { name: '累计收益' })).toHaveTextContent(acc);
+    expect(screen.getByRole('group', { name: '累计收益' })).toHaveTextContent(acc);
   });
 
   it('stays empty under its bar until the wallet is in', async () => {
@@ -106,7 +106,7 @@ describe('MoneyManagementPage', () => {
     ['在途收益', { title: '在途收益', type: 'way_money', actionText: '' }],
   ])('a tap on the row "%s" opens its detail, without the gate', async (row, props) => {
     await open();
-    await user.click(within(screen.getByRole('button', { name: row })).getByText(`${row}(元)`));
+    await user.click(within(screen.getByRole('group', { name: row })).getByRole('button', { name: row }));
     expect(await topProps('WithdrawalAmountPage')).toEqual(props);
     expect(gate.check).not.toHaveBeenCalled();
   });
@@ -117,7 +117,7 @@ describe('MoneyManagementPage', () => {
   ])('the action "%s" opens its page after the gate, not the detail', async (action, row, page) => {
     gate.check.mockResolvedValue(true);
     await open();
-    await user.click(within(screen.getByRole('button', { name: row })).getByRole('button', { name: action }));
+    await user.click(within(screen.getByRole('group', { name: row })).getByRole('button', { name: action }));
     expect(await topProps(page)).toEqual({});
     expect(gate.check).toHaveBeenCalledTimes(1);
     expect(stackDepth()).toBe(3);

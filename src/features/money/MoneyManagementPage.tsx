@@ -39,17 +39,11 @@ interface BalanceRowProps {
 }
 
 function _BalanceRow({ label, icon, amount, actionText, onTap, onAction }: BalanceRowProps) {
+  // The row's tap is a button of its own lying beneath the texts, so that the action beside it is never
+  // a control inside another control (which screen readers cannot reach).
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      className={styles.balance}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
-    >
+    <div role="group" aria-label={label} className={styles.balance}>
+      <button type="button" aria-label={label} className={styles.rowTap} onClick={onTap} />
       <div className={styles.labelLine}>
         <img className={styles.icon} src={assetImage(icon)} alt="" />
         <span>{label}(元)</span>
@@ -57,15 +51,7 @@ function _BalanceRow({ label, icon, amount, actionText, onTap, onAction }: Balan
       <div className={styles.amountLine}>
         <span className={styles.amount}>{amount}</span>
         {actionText !== '' && (
-          <button
-            type="button"
-            className={styles.action}
-            onClick={(event) => {
-              // The action takes the tap alone, never the row beneath it.
-              event.stopPropagation();
-              onAction();
-            }}
-          >
+          <button type="button" className={styles.action} onClick={onAction}>
             {actionText}
           </button>
         )}

@@ -80,7 +80,11 @@ export function LedgerListPage({ title, method, params, rowText, detailOf }: Led
           isShowEmptyView={list.isEmpty}
           onRefresh={list.onRefresh}
           onLoadMore={list.onLoadMore}
-          child={<PagedRows rows={list.rows} renderRow={renderRow} estimatedRowHeight={70} />}
+          child={
+            <div role="list" aria-label={title}>
+              <PagedRows rows={list.rows} renderRow={renderRow} estimatedRowHeight={70} />
+            </div>
+          }
         />
       </div>
     </div>
