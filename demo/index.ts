@@ -18,7 +18,7 @@ import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
 import { registerSettingsOperations } from './operations/settings.ts';
 import { registerStaffOperations } from './operations/staff.ts';
-import { registerStoreSetupOperations } from './operations/storeSetup.ts';
+import { registerMainCategoryOperations, registerStoreSetupOperations } from './operations/storeSetup.ts';
 import { registerKfOperations } from './operations/kf.ts';
 import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
 import { registerPaymentOperations } from './operations/payment.ts';
@@ -68,5 +68,6 @@ export function createDemoService(appKey: string): DemoService {
   registerMerchantHomeOperations(service);
   registerCardRecordOperations(service);
   registerStoreSetupOperations(service);
+  registerMainCategoryOperations(service);
   return service;
 }

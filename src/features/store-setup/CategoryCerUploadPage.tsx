@@ -16,11 +16,7 @@ import { ArrowIcon } from '../../kit/widgets/ArrowIcon';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { GradientButton } from '../../kit/widgets/GradientButton';
 import styles from './MainCatePages.module.css';
-import {
-  CategoryNeedCerListModel,
-  submissionOf,
-  UNTIL_DATE,
-} from './models/CategoryNeedCerList';
+import { CategoryNeedCerListModel, submissionOf, UNTIL_DATE } from './models/CategoryNeedCerList';
 
 export interface CategoryCerUploadPageProps {
   /** The store's category records whose qualifications are asked for; none asks for every one lacking them. */
@@ -30,15 +26,7 @@ export interface CategoryCerUploadPageProps {
 const ACCENT = '#734ed2';
 
 /** A row under the name: the label, and the value with its arrow as the tap target. */
-function _ChooseWidget({
-  title,
-  value,
-  onTap,
-}: {
-  title: string;
-  value: ReactNode;
-  onTap: () => void;
-}) {
+function _ChooseWidget({ title, value, onTap }: { title: string; value: ReactNode; onTap: () => void }) {
   return (
     <div className={styles.chooseRow}>
       <span className={styles.chooseTitle}>{title}</span>
@@ -107,7 +95,9 @@ function CerItemWidget({ model, context, alive }: ItemProps) {
       <_ChooseWidget
         title="所需分类"
         value={shown(_classText())}
-        onTap={() => DialogManager.showRequiredOfClassDialog(context, CategoryNeedCerListModel.classPaths(model))}
+        onTap={() =>
+          DialogManager.showRequiredOfClassDialog(context, CategoryNeedCerListModel.classPaths(model))
+        }
       />
       <_ChooseWidget
         title="资质图片"

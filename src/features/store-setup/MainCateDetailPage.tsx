@@ -13,7 +13,13 @@ import { usePushOnce } from '../../kit/usePushOnce';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { GradientButton } from '../../kit/widgets/GradientButton';
 import styles from './MainCatePages.module.css';
-import { auditLook, auditTypeOf, detailRows, MainCateDetailModel, type InfoModel } from './models/MainCateDetail';
+import {
+  auditLook,
+  auditTypeOf,
+  detailRows,
+  MainCateDetailModel,
+  type InfoModel,
+} from './models/MainCateDetail';
 
 const CategoryCerUploadPage = lazyPage(() => import('./CategoryCerUploadPage'));
 

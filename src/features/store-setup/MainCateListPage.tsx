@@ -200,9 +200,15 @@ export default function MainCateListPage() {
           pushOnce(createElement(MainCateDetailPage, { id: item.id ?? '' }), _reloadOnTrue);
           return;
         case 'delete':
-          DialogManager.showAlertDialog(context, '温馨提示', '确认删除该类目吗?', ['取消', '确定'], (index) => {
-            if (index === 1) _deleteClass(item);
-          });
+          DialogManager.showAlertDialog(
+            context,
+            '温馨提示',
+            '确认删除该类目吗?',
+            ['取消', '确定'],
+            (index) => {
+              if (index === 1) _deleteClass(item);
+            },
+          );
           return;
         case 'upload':
         case 'update':

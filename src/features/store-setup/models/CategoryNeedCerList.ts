@@ -9,7 +9,15 @@ export interface CategoryNeedCerCateModel {
   three_cate_name?: string;
 }
 
-const TEXT_KEYS = ['id', 'name', 'expire_time_text', 'is_expire', 'new_status', 'is_forever', 'qua_image'] as const;
+const TEXT_KEYS = [
+  'id',
+  'name',
+  'expire_time_text',
+  'is_expire',
+  'new_status',
+  'is_forever',
+  'qua_image',
+] as const;
 
 type TextKey = (typeof TEXT_KEYS)[number];
 
@@ -30,7 +38,10 @@ const cateSchema = z.object({
 });
 
 const schema = z.object({
-  ...(Object.fromEntries(TEXT_KEYS.map((key) => [key, optionalText])) as Record<TextKey, typeof optionalText>),
+  ...(Object.fromEntries(TEXT_KEYS.map((key) => [key, optionalText])) as Record<
+    TextKey,
+    typeof optionalText
+  >),
   images_list: z.nullish(z.array(z.string())),
   cate_list: z.nullish(z.array(cateSchema)),
 });

@@ -1,5 +1,12 @@
 import { textModel, type TextModel } from '../../../core/models/textModel';
-import { CATE_EXPIRED, CATE_IN_AUDIT, CATE_PASSED, CATE_REJECTED, CATE_UNSUBMITTED, catePath } from './MainCateList';
+import {
+  CATE_EXPIRED,
+  CATE_IN_AUDIT,
+  CATE_PASSED,
+  CATE_REJECTED,
+  CATE_UNSUBMITTED,
+  catePath,
+} from './MainCateList';
 
 const KEYS = [
   'id',
