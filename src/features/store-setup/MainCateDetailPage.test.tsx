@@ -81,8 +81,9 @@ describe('MainCateDetailPage', () => {
   });
 
   it('reloads after a successful upload, keeps the detail when the reload fails, and closes with true', async () => {
-    let reply: ServiceReply = { content: REJECTED };
-    const { calls, result } = open(() => reply as { content: unknown });
+    type Body = { status?: string; msg?: string; content?: typeof REJECTED };
+    let reply: Body = { content: REJECTED };
+    const { calls, result } = open(() => reply);
     await userEvent.click(await screen.findByRole('button', { name: '去上传' }));
     await waitFor(() => expect(top()).toBe('CategoryCerUploadPage'));
     expect(JSON.parse(screen.getByTestId('page-props').textContent)).toEqual({ cateIds: ['7'] });
