@@ -18,8 +18,8 @@ import { registerTonlyOperations } from './operations/tonly.ts';
 import { registerServiceMerchantOperations } from './operations/serviceMerchants.ts';
 import { registerSettingsOperations } from './operations/settings.ts';
 import { registerStaffOperations } from './operations/staff.ts';
-import { registerStoreSetupOperations } from './operations/storeSetup.ts';
 import { registerSuggestionOperations } from './operations/suggestions.ts';
+import { registerMainCategoryOperations, registerStoreSetupOperations } from './operations/storeSetup.ts';
 import { registerKfOperations } from './operations/kf.ts';
 import { registerPaymentAccountOperations } from './operations/paymentAccount.ts';
 import { registerPaymentOperations } from './operations/payment.ts';
@@ -74,5 +74,6 @@ export function createDemoService(appKey: string): DemoService {
   registerSuggestionOperations(service);
   registerAfterSalesOperations(service);
   registerLedgerOperations(service);
+  registerMainCategoryOperations(service);
   return service;
 }

@@ -1,6 +1,7 @@
 import type { DemoAccount } from '../seed.ts';
 import { fail, ok, type DemoReply, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
 import { DEMO_SMS_CODE } from './account.ts';
+import { pageNumber, pageOf } from './paging.ts';
 import { goodsLeaves, storeGoodsCategories, storeTypeText } from './pickers.ts';
 
 /** The store information as "Store/getStoreInfo" answers it; "isOpenShop" comes from the account. */
@@ -257,11 +258,7 @@ export function registerStoreSetupOperations(service: DemoService): void {
 
   service.register('Store/storeIsNotUpQua', {
     auth: true,
-    run: ({ account, state }) => {
-      const held = [...storeGoodsCategories(state, account!)];
-      const needs = held.some((id) => (leafById(id)?.qua.length ?? 0) > 0);
-      return ok({ is_not_qua: needs ? '1' : '0' });
-    },
+    run: ({ account, state }) => ok({ is_not_qua: storeLacksQualification(state, account!) ? '1' : '0' }),
   });
 
   service.register('Store/saveStoreInfo', {
@@ -275,5 +272,397 @@ export function registerStoreSetupOperations(service: DemoService): void {
       store.bs_start = text(data.bs_time);
       return ok(null, '保存成功');
     }),
+  });
+}
+
+// ——— The store's main categories: their records, the qualifications they need, and the review ———
+
+/** A qualification of the store, as the upload list answers it. */
+interface StoreQua {
+  id: string;
+  name: string;
+  qua_image: string;
+  /** "1" valid for good, "0" until "expire_time_text"; the demo holds a third value too. */
+  is_forever: string;
+  expire_time_text: string;
+  /** Absent until something was uploaded (the service leaves the key out then). */
+  images_list?: string[];
+}
+
+/** One main category of the store. */
+interface CateRecord {
+  id: string;
+  leaf: string;
+  /** "1" not submitted, "10" passed, "20" rejected, "30" under review; anything else the service's own. */
+  new_status: string;
+  /** "1" the category needs qualifications, "0" it needs none. */
+  qua_status: string;
+  is_expire: string;
+  expire_time_text: string;
+  earnest_money_dollar?: string;
+  status_text: string;
+  fail_reason: string;
+  apply_time: string;
+  verify_time: string;
+  quaIds: string[];
+}
+
+const SAMPLE = '/demo-pictures/goods_3.png';
+
+const STORE_QUAS = (): StoreQua[] => [
+  // Needed by 坚果 and 饼干糕点, never uploaded: no "images_list" at all.
+  { id: '12', name: '食品经营许可证', qua_image: SAMPLE, is_forever: '0', expire_time_text: '2026-12-31' },
+  {
+    id: '15',
+    name: '食品生产许可证',
+    qua_image: SAMPLE,
+    is_forever: '1',
+    expire_time_text: '',
+    images_list: [],
+  },
+  {
+    id: '16',
+    name: '卫生许可证',
+    qua_image: SAMPLE,
+    is_forever: '0',
+    expire_time_text: '2025-06-30',
+    images_list: ['/demo-pictures/goods_1.png'],
+  },
+  {
+    id: '17',
+    name: '娱乐经营许可证',
+    qua_image: '',
+    is_forever: '2',
+    expire_time_text: '2028-01-01',
+    images_list: ['/demo-pictures/goods_2.png', '/demo-pictures/goods_1.png'],
+  },
+];
+
+const record = (
+  id: string,
+  leaf: string,
+  fields: Partial<CateRecord> & Pick<CateRecord, 'new_status' | 'qua_status'>,
+): CateRecord => ({
+  id,
+  leaf,
+  is_expire: '10',
+  expire_time_text: '',
+  status_text: '',
+  fail_reason: '',
+  apply_time: '2026-11-02 10:21:36',
+  verify_time: '',
+  quaIds: [],
+  ...fields,
+});
+
+const PASSED = { new_status: '10', status_text: '审核通过', verify_time: '2026-11-04 15:08:12' };
+
+/** The merchant's categories: every state of the list, and more than one page of them. */
+const MERCHANT_CATES = (): CateRecord[] => [
+  record('1', '1101', { ...PASSED, qua_status: '0', earnest_money_dollar: '1000' }),
+  record('2', '5101', {
+    new_status: '1',
+    qua_status: '1',
+    status_text: '待上传',
+    earnest_money_dollar: '2000',
+    quaIds: ['12'],
+  }),
+  record('3', '5102', {
+    new_status: '1',
+    qua_status: '1',
+    status_text: '待上传',
+    earnest_money_dollar: '1500.5',
+    quaIds: ['12', '15'],
+  }),
+  record('4', '5201', { new_status: '1', qua_status: '0', status_text: '待提交', earnest_money_dollar: '0' }),
+  record('5', '1201', {
+    ...PASSED,
+    qua_status: '1',
+    is_expire: '20',
+    expire_time_text: '2025-06-30',
+    earnest_money_dollar: '0.01',
+    quaIds: ['16'],
+  }),
+  record('6', '1301', {
+    ...PASSED,
+    qua_status: '1',
+    expire_time_text: '2027-12-31',
+    earnest_money_dollar: '0.00',
+    quaIds: ['16'],
+  }),
+  record('7', '1302', {
+    new_status: '20',
+    qua_status: '1',
+    status_text: '审核驳回',
+    expire_time_text: '2025-06-30',
+    fail_reason: '资质图片模糊，请重新上传清晰完整的图片',
+    quaIds: ['16'],
+  }),
+  record('8', '2101', {
+    new_status: '30',
+    qua_status: '1',
+    status_text: '审核中',
+    expire_time_text: '2028-01-01',
+    earnest_money_dollar: '3000',
+    quaIds: ['17'],
+  }),
+  record('9', '1102', {
+    new_status: '40',
+    qua_status: '0',
+    status_text: '已停用',
+    earnest_money_dollar: '待定',
+  }),
+  record('10', '2201', { ...PASSED, qua_status: '0' }),
+  record('11', '5202', { ...PASSED, qua_status: '0' }),
+  record('12', '5103', { ...PASSED, qua_status: '0' }),
+];
+
+interface CateBook {
+  records: CateRecord[];
+  quas: Map<string, StoreQua>;
+  nextId: number;
+}
+
+const cateBooks = new WeakMap<DemoState, Map<number, CateBook>>();
+
+/** The account's category records, kept in step with the categories its store holds. */
+function cateBookOf(state: DemoState, account: DemoAccount): CateBook {
+  let byAccount = cateBooks.get(state);
+  if (!byAccount) {
+    byAccount = new Map();
+    cateBooks.set(state, byAccount);
+  }
+  const held = storeGoodsCategories(state, account);
+  let book = byAccount.get(account.id);
+  if (!book) {
+    const seeded = account.username === 'merchant';
+    const records = seeded ? MERCHANT_CATES().filter((one) => leafById(one.leaf)) : [];
+    for (const one of records) held.add(one.leaf);
+    book = { records, quas: new Map(STORE_QUAS().map((qua) => [qua.id, qua])), nextId: 100 };
+    byAccount.set(account.id, book);
+  }
+  // A category added through the chooser becomes a record that waits for its qualifications.
+  for (const id of held) {
+    if (book.records.some((one) => one.leaf === id)) continue;
+    const leaf = leafById(id);
+    if (!leaf) continue;
+    for (const qua of leaf.qua)
+      if (!book.quas.has(qua.id))
+        book.quas.set(qua.id, {
+          id: qua.id,
+          name: qua.name,
+          qua_image: SAMPLE,
+          is_forever: '0',
+          expire_time_text: '',
+        });
+    book.records.push(
+      record(String(book.nextId++), id, {
+        new_status: '1',
+        qua_status: leaf.qua.length > 0 ? '1' : '0',
+        status_text: '待上传',
+        ...(leaf.earnest !== undefined && { earnest_money_dollar: leaf.earnest }),
+        quaIds: leaf.qua.map((qua) => qua.id),
+        apply_time: '2026-12-27 09:00:00',
+      }),
+    );
+  }
+  return book;
+}
+
+const lacksQualification = (one: CateRecord) => one.new_status === '1' && one.qua_status === '1';
+
+/** Some category of the store still waits for its qualifications. */
+function storeLacksQualification(state: DemoState, account: DemoAccount): boolean {
+  return cateBookOf(state, account).records.some(lacksQualification);
+}
+
+function cateNames(one: CateRecord) {
+  const leaf = leafById(one.leaf);
+  return {
+    first_cate_id: leaf?.cate_id_1 ?? '',
+    second_cate_id: leaf?.cate_id_2 ?? '',
+    three_cate_id: one.leaf,
+    first_cate_name: leaf?.cate_name_1 ?? '',
+    second_cate_name: leaf?.cate_name_2 ?? '',
+    three_cate_name: leaf?.cate_name_3 ?? '',
+  };
+}
+
+const quaNames = (book: CateBook, one: CateRecord) =>
+  one.quaIds.map((id) => book.quas.get(id)?.name ?? '').join('、');
+
+/** The list's "status": "" all, "1" under review, "10" passed, "20" rejected, "30" passed but expired. */
+const STATUS_FILTERS: Record<string, (one: CateRecord) => boolean> = {
+  '': () => true,
+  '1': (one) => one.new_status === '30',
+  '10': (one) => one.new_status === '10',
+  '20': (one) => one.new_status === '20',
+  '30': (one) => one.new_status === '10' && one.is_expire === '20',
+};
+
+/** "qua_data": one entry per qualification, with one picture and "0" or a date. */
+function quaData(
+  value: unknown,
+  book: CateBook,
+): { qua_id: string; images: string; expire_time: string }[] | string {
+  if (!Array.isArray(value) || value.length === 0) return '请选择已筹备完成的资质';
+  const entries = [];
+  for (const entry of value as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) return '参数错误';
+    const { qua_id, images, expire_time } = entry as Record<string, unknown>;
+    if (typeof qua_id !== 'string' || !book.quas.has(qua_id)) return '资质不存在';
+    if (typeof images !== 'string' || images === '') return '请上传资质图片';
+    if (typeof expire_time !== 'string' || !(expire_time === '0' || /^\d{4}-\d{2}-\d{2}$/.test(expire_time)))
+      return '请完善资质有效期';
+    entries.push({ qua_id, images, expire_time });
+  }
+  return entries;
+}
+
+/** The main-category list, its detail, deletion, and the qualification upload with its review. */
+export function registerMainCategoryOperations(service: DemoService): void {
+  service.register('Store/getSelectedPlatformGoodsCateList', {
+    auth: true,
+    run: ({ data, account, state }) => {
+      const page = pageNumber(data.page);
+      if (page === undefined) return fail('参数错误');
+      const filter = STATUS_FILTERS[text(data.status)];
+      if (!filter) return fail('参数错误');
+      const book = cateBookOf(state, account!);
+      const rows = book.records.filter(filter);
+      return ok({
+        count: String(rows.length),
+        list: pageOf(rows, page).map((one) => ({
+          id: one.id,
+          ...cateNames(one),
+          status: one.new_status,
+          merchant_qualification_ids: one.quaIds.join(','),
+          ...(one.earnest_money_dollar !== undefined && { earnest_money_dollar: one.earnest_money_dollar }),
+          status_text: one.status_text,
+          fail_reason: one.fail_reason,
+          qua_status: one.qua_status,
+          new_status: one.new_status,
+          expire_time_text: one.expire_time_text,
+          is_expire: one.is_expire,
+          qualification_name: quaNames(book, one),
+        })),
+      });
+    },
+  });
+
+  service.register('Store/delPlatformGoodsCate', {
+    auth: true,
+    run: ({ data, account, state }) => {
+      const book = cateBookOf(state, account!);
+      const found = book.records.find((one) => one.id === text(data.id));
+      if (!found) return fail('类目不存在');
+      if (found.new_status !== '1' && found.new_status !== '20') return fail('该类目当前不可删除');
+      book.records = book.records.filter((one) => one !== found);
+      storeGoodsCategories(state, account!).delete(found.leaf);
+      return ok(null, '删除成功');
+    },
+  });
+
+  service.register('Store/platformGoodsCateInfo', {
+    auth: true,
+    run: ({ data, account, state }) => {
+      const book = cateBookOf(state, account!);
+      const found = book.records.find((one) => one.id === text(data.id));
+      if (!found) return fail('类目不存在');
+      const qua = found.quaIds[0] === undefined ? undefined : book.quas.get(found.quaIds[0]);
+      return ok({
+        id: found.id,
+        ...cateNames(found),
+        new_status: found.new_status,
+        qua_id: qua?.id ?? '0',
+        merchant_qualification_ids: found.quaIds.join(','),
+        status_text: found.status_text,
+        fail_reason: found.fail_reason,
+        apply_time: found.apply_time,
+        qualification_name: quaNames(book, found),
+        images: qua?.images_list?.[0] ?? '',
+        verify_time: found.verify_time,
+        is_expire: found.is_expire,
+        expire_time_text: found.expire_time_text,
+      });
+    },
+  });
+
+  service.register('Store/getGoodsCateQuaUpList', {
+    auth: true,
+    run: ({ data, account, state }) => {
+      const book = cateBookOf(state, account!);
+      const ids = text(data.merchant_cate_id)
+        .split(',')
+        .filter((id) => id !== '');
+      const scope = ids.length === 0 ? book.records.filter(lacksQualification) : [];
+      for (const id of ids) {
+        const found = book.records.find((one) => one.id === id);
+        if (!found) return fail('类目不存在');
+        scope.push(found);
+      }
+      const quaIds = [...new Set(scope.flatMap((one) => one.quaIds))];
+      return ok({
+        list: quaIds.flatMap((id) => {
+          const qua = book.quas.get(id);
+          if (!qua) return [];
+          return [
+            {
+              id: qua.id,
+              name: qua.name,
+              expire_time_text: qua.expire_time_text,
+              is_expire: '10',
+              new_status: '1',
+              is_forever: qua.is_forever,
+              qua_image: qua.qua_image,
+              ...(qua.images_list && { images_list: [...qua.images_list] }),
+              cate_list: scope
+                .filter((one) => one.quaIds.includes(id))
+                .map((one) => {
+                  const names = cateNames(one);
+                  return {
+                    first_cate_name: names.first_cate_name,
+                    second_cate_name: names.second_cate_name,
+                    three_cate_name: names.three_cate_name,
+                  };
+                }),
+            },
+          ];
+        }),
+      });
+    },
+  });
+
+  // The submitted qualifications go to review, and so does every category waiting for one of them.
+  service.register('Store/addGoodsCateQuaData', {
+    auth: true,
+    run: ({ data, account, state }) => {
+      const book = cateBookOf(state, account!);
+      const entries = quaData(data.qua_data, book);
+      if (typeof entries === 'string') return fail(entries);
+      for (const { qua_id, images, expire_time } of entries) {
+        const qua = book.quas.get(qua_id)!;
+        qua.images_list = [images, ...(qua.images_list ?? []).filter((url) => url !== images)];
+        qua.is_forever = expire_time === '0' ? '1' : '0';
+        qua.expire_time_text = expire_time === '0' ? '' : expire_time;
+        for (const one of book.records) {
+          if (!one.quaIds.includes(qua_id)) continue;
+          const waiting =
+            lacksQualification(one) ||
+            one.new_status === '20' ||
+            (one.new_status === '10' && one.is_expire === '20');
+          if (!waiting) continue;
+          Object.assign(one, {
+            new_status: '30',
+            status_text: '审核中',
+            is_expire: '10',
+            expire_time_text: expire_time === '0' ? '长期有效' : expire_time,
+            fail_reason: '',
+            verify_time: '',
+          });
+        }
+      }
+      return ok(null, '提交成功');
+    },
   });
 }
