@@ -52,7 +52,8 @@ export default [
       await heading(page, '账单明细').waitFor();
       await rows(page).nth(9).waitFor({ timeout: 15_000 });
       assert.equal(await rows(page).count(), 10);
-      const first = await rows(page).first().innerText();
+      // The text of the row whatever its page's slide-in (innerText is empty while it is not drawn).
+      const first = (await rows(page).first().textContent()) ?? '';
       assert.match(first, /结算转入\s*\+325\.60\s*2026-12-26 10:00:00\s*余额￥3560\.20/);
 
       // Pull up at the end of the list: the next page is appended.
@@ -62,7 +63,7 @@ export default [
       await page.mouse.wheel(0, 2000);
       await rows(page).nth(19).waitFor({ timeout: 15_000 });
       assert.equal(await rows(page).count(), 20);
-      assert.match(await rows(page).nth(10).innerText(), /余额￥/);
+      assert.match((await rows(page).nth(10).textContent()) ?? '', /余额￥/);
 
       await rows(page).nth(1).click();
       await heading(page, '账单详情').waitFor();
