@@ -2,6 +2,7 @@ import type { DemoAccount } from '../seed.ts';
 import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
 import { chainAccountCounts } from './chainAccounts.ts';
 import { merchantAccountCounts } from './merchantAccounts.ts';
+import { fundsCardOf } from './money.ts';
 import { demoQuota, ownsAccounts, type DemoQuotaKind } from './quota.ts';
 
 /** The day the demo's statistics were last worked out. */
@@ -50,15 +51,6 @@ function units(state: DemoState, account: DemoAccount, kind: DemoQuotaKind): Dem
   return { num, free_num };
 }
 
-const MONEY: Record<
-  string,
-  { total_money_dollar: string; wait_income_dollar: string; withdraw_dollar: string }
-> = {
-  agent: { total_money_dollar: '12860.50', wait_income_dollar: '3200.00', withdraw_dollar: '8000.00' },
-  union: { total_money_dollar: '5630.20', wait_income_dollar: '860.00', withdraw_dollar: '4000.00' },
-};
-const NO_MONEY = { total_money_dollar: '0.00', wait_income_dollar: '0.00', withdraw_dollar: '0.00' };
-
 /** The home index of the signed-in account, its figures read from the lists and quota it works on. */
 function homeIndex(state: DemoState, signedIn: DemoAccount): Record<string, unknown> {
   const owner = ownerOf(signedIn);
@@ -73,7 +65,7 @@ function homeIndex(state: DemoState, signedIn: DemoAccount): Record<string, unkn
       user_type: ROLE_TEXT[role] ?? '',
       avatar: '',
     },
-    money_account: MONEY[signedIn.username] ?? NO_MONEY,
+    money_account: fundsCardOf(state, signedIn),
   };
   if (signedIn.auth_type === '1') {
     index.alliance = figures(chainAccountCounts(state, owner), units(state, signedIn, 'chain'));

@@ -24,7 +24,7 @@ describe('demo merchant home', () => {
     });
     expect(call('demo-vendor', { method: 'Store/merchantAccount' }).content).toMatchObject({
       account: { username: 'vendor' },
-      money_account: { wait_income_dollar: '3260.80' },
+      money_account: { wait_income_dollar: '1300.30' },
     });
   });
 

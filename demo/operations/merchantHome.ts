@@ -2,6 +2,7 @@ import { articleUrl } from '../helpSite.ts';
 import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
 import type { DemoAccount } from '../seed.ts';
 import { demoStatistics } from './home.ts';
+import { fundsCardOf } from './money.ts';
 import { pageNumber, pageOf } from './paging.ts';
 
 interface DemoNotice {
@@ -135,9 +136,8 @@ function storeIndex({ account, state }: DemoRequest) {
   });
 }
 
-function merchantAccount({ account }: DemoRequest) {
+function merchantAccount({ account, state }: DemoRequest) {
   if (!isMerchant(account)) return fail('仅商家可查看');
-  const vendor = account.username === 'vendor';
   return ok({
     account: {
       username: account.username,
@@ -145,11 +145,7 @@ function merchantAccount({ account }: DemoRequest) {
       user_type: account.title,
       avatar: '',
     },
-    money_account: {
-      total_money_dollar: vendor ? '128650.00' : '5820.50',
-      wait_income_dollar: vendor ? '3260.80' : '620.00',
-      withdraw_dollar: vendor ? '98000.00' : '4000.00',
-    },
+    money_account: fundsCardOf(state, account),
   });
 }
 

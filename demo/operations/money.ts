@@ -142,6 +142,21 @@ export function walletOf(state: DemoState, account: DemoAccount): DemoWallet {
   return wallet;
 }
 
+/** The funds card of a home or of "我的": the wallet's own figures, so every page shows the same amounts. */
+export function fundsCardOf(
+  state: DemoState,
+  account: DemoAccount,
+): { total_money_dollar: string; wait_income_dollar: string; withdraw_dollar: string } {
+  if (!hasWallet(account))
+    return { total_money_dollar: '0.00', wait_income_dollar: '0.00', withdraw_dollar: '0.00' };
+  const wallet = walletOf(state, account);
+  return {
+    total_money_dollar: wallet.acc_money,
+    wait_income_dollar: wallet.carry_over_money,
+    withdraw_dollar: wallet.cash_money,
+  };
+}
+
 function seededCardsOf(state: DemoState, account: DemoAccount) {
   const { cards } = deskOf(state);
   let entry = cards.get(account.id);
