@@ -52,8 +52,8 @@ function open(replies: Record<string, ServiceReply> = {}) {
   return calls;
 }
 
-const cards = () => within(screen.getByRole('list', { name: '主营类目' })).queryAllByRole('listitem');
-const card = (name: string) => screen.getByRole('listitem', { name });
+const cards = () => within(screen.getByRole('list', { name: '主营类目' })).queryAllByRole('article');
+const card = (name: string) => screen.getByRole('article', { name });
 const methods = (calls: ServiceCall[]) => calls.map((call) => call.method);
 const statuses = (calls: ServiceCall[]) => sentOf(calls, LIST).map((sent) => sent.status);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));

@@ -59,7 +59,7 @@ const _ItemWidget = memo(function _ItemWidget({ item, onAction }: ItemProps) {
   const time = cerTimeLine(item);
   const earnest = earnestMoneyText(item);
   return (
-    <article className={styles.card} aria-label={title} role="listitem">
+    <article className={styles.card} aria-label={title}>
       <div className={styles.cardHead}>
         <h2 className={styles.cardTitle}>{title}</h2>
         <span className={styles.cardStatus}>{statusText(item)}</span>
