@@ -11,7 +11,7 @@ const PNG = Buffer.from(
 const LIST = 'Store/getSelectedPlatformGoodsCateList';
 
 const heading = (page, name) => visible(page.getByRole('heading', { level: 1, name, exact: true }));
-const row = (page, name) => visible(page.getByRole('listitem', { name, exact: true }));
+const row = (page, name) => visible(page.getByRole('article', { name, exact: true }));
 
 /** The merchant taps "主营类目" on its home grid. */
 async function openMainCategories(newPage) {
