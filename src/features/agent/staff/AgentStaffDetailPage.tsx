@@ -224,14 +224,17 @@ export default function AgentStaffDetailPage({ staffId, onStaffChanged }: AgentS
                 onTap={records.selectTab}
               />
             </div>
-            <div role="list" aria-label="推广记录" className={styles.records}>
+            <div className={styles.records}>
               <div className={styles.recordsTitle}>
                 <span>推广记录</span>
                 {totalCount !== '' && <span className={styles.pill}>共{totalCount}</span>}
               </div>
-              {records.rows.map((model, index) => (
-                <_StaffItemWidget key={index} model={model} onTap={() => openRecord(model)} />
-              ))}
+              {/* The list holds its rows alone: a title inside it is no list item. */}
+              <div role="list" aria-label="推广记录">
+                {records.rows.map((model, index) => (
+                  <_StaffItemWidget key={index} model={model} onTap={() => openRecord(model)} />
+                ))}
+              </div>
             </div>
           </div>
         }
