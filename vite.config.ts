@@ -5,6 +5,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { firstScreensCheck, firstScreensGroups } from './scripts/firstScreens.ts';
 import { pagePrefetch } from './scripts/pagePrefetch.ts';
+import { startPaintOrder } from './scripts/startPaint.ts';
 import { helpSiteMiddleware } from './demo/helpSite.ts';
 import { demoMiddleware } from './demo/middleware.ts';
 import { startSigningSites } from './demo/signingSite.ts';
@@ -120,6 +121,7 @@ export default defineConfig(({ mode }) => {
       react(),
       demoService(),
       inlineSplash(),
+      startPaintOrder(),
       pagePrefetch(root),
       firstScreensCheck(),
       productionSettingsCheck(settings, { demo }),

@@ -8,13 +8,16 @@ describe('isFirstScreensModule', () => {
     ['/p/src/platform/location.demo.ts', true],
     ['/p/src/assets/images/icon_eye_close.svg?url', true],
     ['C:\\p\\node_modules\\antd-mobile\\es\\components\\input\\input.js', true],
-    ['/p/node_modules/decimal.js/decimal.mjs', true],
     // Pages opened later, and library parts only they use, stay in their own files.
     ['/p/src/features/account/FindAgentPwdPage.tsx', false],
     ['/p/src/features/account/AgentLoginPageHelp.tsx', false],
     ['/p/src/kit/dialogs/DateSheetDialog.tsx', false],
     ['/p/node_modules/antd-mobile/es/components/swiper/swiper.js', false],
     ['/p/node_modules/dayjs/dayjs.min.js', false],
+    // The exact arithmetic of amounts, and library parts the sign-in page does not draw.
+    ['/p/node_modules/decimal.js/decimal.mjs', false],
+    ['/p/node_modules/antd-mobile/es/utils/use-lock-scroll.js', false],
+    ['/p/node_modules/lodash/debounce.js', false],
   ])('%s: %s', (id, inGroup) => {
     expect(isFirstScreensModule(id)).toBe(inGroup);
   });

@@ -9,13 +9,14 @@ export const FIRST_SCREENS_CHUNK = 'first-screens';
 
 /** App modules under src/, by path. */
 const APP_MODULES = [
-  'app/(startDecision|routeDecision)\\.',
+  'app/(startDecision|routeDecision|appStyles|pages)\\.',
+  'theme\\.css',
   'assets/images/',
-  'core/(assets|QuickMethod|BdMapUtils|WXManager|appInfo)\\.',
+  'core/(assets|quickNavigation|BdMapUtils|WXManager|appInfo)\\.',
   'core/(network|session|input)/',
-  'core/navigation/screenProtection\\.',
+  'core/navigation/(screenProtection|appPages)\\.',
   'core/models/(textRecord|UpgradeModel)\\.',
-  'platform/(mapSdk|clipboard|launcher|device|secureStore|location|coordinates|privacyScreen)\\b',
+  'platform/(mapSdk|launcher|device|secureStore|location|coordinates|privacyScreen)\\b',
   'kit/(useOneAtATime|afterPaint)\\.',
   'kit/dialogs/(DialogManager|dialogColors)\\.',
   'kit/widgets/(CheckMark|CircleCheckbox|FormattedInput|InlinePicture|TextEditingController|useTextEditingController)\\.',
@@ -25,11 +26,14 @@ const APP_MODULES = [
 
 /** Library modules under node_modules/, by path: what the modules above import. */
 const LIBRARY_MODULES = [
-  'antd-mobile/es/(index\\.|utils/(?!reduce-and-restore-motion)|locales/)',
-  'antd-mobile/es/components/(input|config-provider|safe-area)/',
-  'antd-mobile-icons/es/(CloseOutline|CloseCircleFill|CheckOutline)\\.',
-  '(ahooks|classnames|tslib|@babel/runtime|rc-util|react-is|use-sync-external-store|lodash|decimal\\.js)/',
-  '@capacitor/(clipboard|browser|device|geolocation|synapse)/',
+  'antd-mobile/es/(index|locales/(base|zh-CN))\\.',
+  'antd-mobile/es/global/',
+  'antd-mobile/es/utils/(bound|validate|with-default-props|use-props-value|native-props|can-use-dom)\\.',
+  'antd-mobile/es/components/(input|config-provider)/',
+  'antd-mobile-icons/es/(CloseCircleFill|CheckOutline)\\.',
+  '(classnames|tslib)/',
+  '@capacitor/(browser|device|geolocation|synapse)/',
+  'ahooks/es/(useMemoizedFn/|useUpdate/|utils/(index|isDev)\\.)',
 ];
 
 const MODULES = new RegExp(`/src/(${APP_MODULES.join('|')})|/node_modules/(${LIBRARY_MODULES.join('|')})`);
@@ -47,6 +51,11 @@ export function isFirstScreensModule(id: string): boolean {
 export function firstScreensGroups() {
   return [
     { name: 'index', tags: ['$initial' as const], priority: 2 },
+    {
+      name: 'cjs-libraries',
+      test: /node_modules[\\/](@babel[\\/]runtime|rc-util|react-is|lodash|use-sync-external-store)[\\/]/,
+      priority: 1,
+    },
     {
       name: FIRST_SCREENS_CHUNK,
       test: isFirstScreensModule,

@@ -8,9 +8,6 @@ import { lazyPage } from './core/navigation/lazyPage';
 import { materialRoute, navigatorKey } from './core/navigation/navigator';
 import { keyValueStore } from './platform/storage';
 import { installWeChat, lazyWeChat } from './platform/wechat';
-// antd-mobile's base styles and variables first, so that the theme's values win over them.
-import 'antd-mobile/es/global';
-import './theme.css';
 
 function showStartupError(message: string): void {
   const root = document.getElementById('root');

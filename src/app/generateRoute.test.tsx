@@ -7,7 +7,7 @@ import { generateRoute } from './generateRoute';
 import { ROUTE_TABLE } from './routeTable';
 import { installPlatformFakes } from '../test/platformFakes';
 import { serveService } from '../test/server';
-import { installNavigation } from './MyApp';
+import { installNavigation } from './pages';
 
 // The posters have no heading of their own; the route is told by the page it builds.
 vi.mock('../features/agent/PromoteCodePage', () => import('../features/agent/PromoteCodePage.testSupport'));

@@ -1,3 +1,4 @@
+import './appStyles';
 import { ToastUtils } from '../core/ToastUtils';
 import { getPackageVersion } from '../core/appInfo';
 import { logLine } from '../core/log';
@@ -6,7 +7,7 @@ import type { PageContext } from '../core/navigation/navigator';
 import { isNetworkResult } from '../core/network/NetworkResult';
 import { NetworkManager } from '../core/network/NetworkManager';
 import { preloadPage } from '../core/navigation/lazyPage';
-import { AgentLoginPage } from './pages';
+import { AgentLoginPage, installAppPages } from './pages';
 import { showPageWay } from './routeDecision';
 
 /** The route decision; a failed store check leaves the splash in place after the pipeline's toast. */
@@ -30,6 +31,7 @@ async function decide(): Promise<void> {
 
 /** Asks for a newer version, then decides where the user goes; the dialog opens over the splash. */
 export async function getUpgradeAndDecide(context: PageContext): Promise<UpgradeModel | undefined> {
+  installAppPages();
   const version = await getPackageVersion();
   let content: unknown;
   try {

@@ -1,12 +1,11 @@
 import Decimal from 'decimal.js';
-import type { ReactNode } from 'react';
 import { clipboard } from '../platform/clipboard';
 import { launcher } from '../platform/launcher';
 import { ToastUtils } from './ToastUtils';
 import { logLine } from './log';
 import { getInputMoneyString, textInputFormatters } from './input/formatters';
 import { getMobilePhoneModels, getPackageVersion } from './appInfo';
-import { iosRoute, materialRoute, type PageContext } from './navigation/navigator';
+import { quickNavigation } from './quickNavigation';
 
 const DOUBLE_CLICK_WINDOW_MS = 3000;
 
@@ -22,43 +21,7 @@ function pad(value: number, width: number): string {
 
 /** Small operations every screen uses: navigation, the repeated-tap guard, the dialer and friends. */
 export const QuickMethod = {
-  /** Pushes the page (iOS style); completes with the value it is popped with. */
-  push<T = unknown>(context: PageContext, page: ReactNode): Promise<T | undefined> {
-    return context.navigator.push<T>(iosRoute(page));
-  },
-
-  /** Puts the page in the place of the calling page. */
-  pushReplace<T = unknown>(context: PageContext, page: ReactNode): Promise<T | undefined> {
-    return context.navigator.replace<T>(context.routeId, iosRoute(page));
-  },
-
-  /** Pushes the page under a name that `popWithName` can return to. */
-  pushAndSetName<T = unknown>(
-    context: PageContext,
-    page: ReactNode,
-    routeName: string,
-  ): Promise<T | undefined> {
-    return context.navigator.push<T>(iosRoute(page, routeName));
-  },
-
-  /** Pushes the page (material style) and calls back with the value it is popped with. */
-  pushThen(context: PageContext, page: ReactNode, callback: (value: unknown) => void): void {
-    void context.navigator.push(materialRoute(page)).then(callback);
-  },
-
-  popWithName(context: PageContext, routeName: string): void {
-    context.navigator.popUntilNamed(routeName);
-  },
-
-  /** Closes the calling page, wherever its route stands, with an optional value. */
-  finish(context: PageContext, value?: unknown): void {
-    context.navigator.removeRoute(context.routeId, value);
-  },
-
-  hiddenKeyboard(): void {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  },
+  ...quickNavigation,
 
   /** Opens the dialer; only digits, "+", "-" and spaces are handed to it. */
   callPhone(number: string): void {

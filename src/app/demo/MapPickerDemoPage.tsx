@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+// Opened at start, beside the first screens' code that brings the base styles.
+import '../appStyles';
 import { QuickMethod } from '../../core/QuickMethod';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import BdMapSearchPage from '../../kit/map/BdMapSearchPage';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../app/MyApp';
+import { installNavigation } from '../../app/pages';
 import { installSecureStore } from '../../platform/secureStore';
 import { FakeSecureStore } from '../../platform/secureStore.fake';
 import { fakes, installPlatformFakes } from '../../test/platformFakes';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BdMapUtils } from '../../core/BdMapUtils';
-import { QuickMethod } from '../../core/QuickMethod';
+import { quickNavigation } from '../../core/quickNavigation';
 import { ToastUtils } from '../../core/ToastUtils';
 import { WXManager } from '../../core/WXManager';
 import { assetImage } from '../../core/assets';
@@ -9,7 +9,6 @@ import { NetworkManager } from '../../core/network/NetworkManager';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { UserInfo } from '../../core/session/UserInfo';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
-import { DialogManager } from '../../kit/dialogs/DialogManager';
 import { CircleCheckbox } from '../../kit/widgets/CircleCheckbox';
 import { FormattedInput } from '../../kit/widgets/FormattedInput';
 import type { TextEditingController } from '../../kit/widgets/TextEditingController';
@@ -99,7 +98,7 @@ export default function AgentLoginPage() {
 
   const loginGoToMain = async (loginType: string, userToken: string, merchantToken: string) => {
     if (loginType !== '1') {
-      setTimeout(() => void QuickMethod.push(context, <BindingAccountPage userToken={userToken} />), 0);
+      setTimeout(() => void quickNavigation.push(context, <BindingAccountPage userToken={userToken} />), 0);
       return;
     }
     const info = await NetworkManager.requestModel(
@@ -143,9 +142,13 @@ export default function AgentLoginPage() {
     };
     const getMessage = async () => {
       if ((await UserInfoManager.getPrivacyInfo()) === '1') setUpServices();
-      else DialogManager.showPrivacyDialog(context, setUpServices);
+      else {
+        // The dialogs' entry loads with the consent dialog, after the page has shown.
+        const { DialogManager } = await import('../../kit/dialogs/DialogManager');
+        if (mounted.current) DialogManager.showPrivacyDialog(context, setUpServices);
+      }
     };
-    void getMessage();
+    getMessage().catch((error: unknown) => logLine('✕ privacy dialog', String(error)));
 
     let last: WeChatAuthResponse | null = null;
     const unsubscribe = weChat().onResponse((response) => {
@@ -215,7 +218,7 @@ export default function AgentLoginPage() {
   };
 
   const loginButtonPress = () => {
-    QuickMethod.hiddenKeyboard();
+    quickNavigation.hiddenKeyboard();
     if (!agreementTicked.current) {
       ToastUtils.toast('请阅读并同意系统服务协议');
       return;
@@ -241,13 +244,13 @@ export default function AgentLoginPage() {
   };
 
   const openAgreement = (agreement: Agreement) =>
-    void QuickMethod.push(context, <WebPage title={agreement.title} url={agreement.url} />);
+    void quickNavigation.push(context, <WebPage title={agreement.title} url={agreement.url} />);
 
   return (
     <div
       className={styles.page}
       onClick={(event) => {
-        if (event.target === event.currentTarget) QuickMethod.hiddenKeyboard();
+        if (event.target === event.currentTarget) quickNavigation.hiddenKeyboard();
       }}
     >
       <InlinePicture className={styles.backdrop} drawing={backdropDrawing} />

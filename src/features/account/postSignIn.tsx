@@ -1,4 +1,4 @@
-import { QuickMethod } from '../../core/QuickMethod';
+import { quickNavigation } from '../../core/quickNavigation';
 import { ToastUtils } from '../../core/ToastUtils';
 import { materialRoute, type PageContext } from '../../core/navigation/navigator';
 import type { UserInfo } from '../../core/session/UserInfo';
@@ -50,7 +50,7 @@ export async function routeSignedInSession(
   }
   if (options.deferred) await new Promise((resolve) => setTimeout(resolve, 0));
   if (session.is_bind_mobile === '1') {
-    void QuickMethod.push(context, <BindAgentNumberPage />).then(() => options.onBindingClosed?.());
+    void quickNavigation.push(context, <BindAgentNumberPage />).then(() => options.onBindingClosed?.());
     return;
   }
   await UserInfoManager.goMainPage(context);

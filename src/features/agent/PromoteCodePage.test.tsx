@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { toBlob } from 'html-to-image';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../app/MyApp';
+import { installNavigation } from '../../app/pages';
 import { CallbackSlot } from '../../core/CallbackSlot';
 import { ToastUtils } from '../../core/ToastUtils';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../app/MyApp';
+import { installNavigation } from '../../app/pages';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { materialRoute, navigatorKey } from '../../core/navigation/navigator';
 import { findDialog } from '../../kit/dialogs/testHost';

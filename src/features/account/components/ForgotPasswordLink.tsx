@@ -1,4 +1,4 @@
-import { QuickMethod } from '../../../core/QuickMethod';
+import { quickNavigation } from '../../../core/quickNavigation';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import styles from '../AgentLoginPage.module.css';
 import { lazyPage } from '../../../core/navigation/lazyPage';
@@ -11,7 +11,7 @@ export function ForgotPasswordLink() {
   const context = usePageContext();
   return (
     <div className={styles.findPwd}>
-      <button type="button" onClick={() => void QuickMethod.push(context, <FindAgentPwdPage />)}>
+      <button type="button" onClick={() => void quickNavigation.push(context, <FindAgentPwdPage />)}>
         忘记密码
       </button>
     </div>

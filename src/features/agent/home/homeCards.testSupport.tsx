@@ -3,7 +3,7 @@
 import { act, render, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { ReactNode } from 'react';
-import { installNavigation } from '../../../app/MyApp';
+import { installNavigation } from '../../../app/pages';
 import { NavigatorHost } from '../../../core/navigation/NavigatorHost';
 import { materialRoute, navigatorKey } from '../../../core/navigation/navigator';
 import type { UserInfo } from '../../../core/session/UserInfo';
