@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { firstScreensCheck, firstScreensGroups } from './scripts/firstScreens.ts';
+import { firstScreensCheck, firstScreensCompileHint, firstScreensGroups } from './scripts/firstScreens.ts';
 import { pagePrefetch } from './scripts/pagePrefetch.ts';
 import { startPaintOrder } from './scripts/startPaint.ts';
 import { helpSiteMiddleware } from './demo/helpSite.ts';
@@ -124,6 +124,7 @@ export default defineConfig(({ mode }) => {
       startPaintOrder(),
       pagePrefetch(root),
       firstScreensCheck(),
+      firstScreensCompileHint(),
       productionSettingsCheck(settings, { demo }),
       contentSecurityPolicy(policy),
       settingsInBundleCheck(settings),

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FIRST_SCREENS_CHUNK, firstScreensCheck, isFirstScreensModule } from './firstScreens';
+import {
+  FIRST_SCREENS_CHUNK,
+  firstScreensCheck,
+  firstScreensCompileHint,
+  isFirstScreensModule,
+} from './firstScreens';
+import { COMPILE_WHOLE } from './pagePrefetch';
 
 describe('isFirstScreensModule', () => {
   it.each([
@@ -70,5 +76,33 @@ describe('firstScreensCheck', () => {
       group: chunk(`${FIRST_SCREENS_CHUNK}-a.js`, ['index-a.js', 'DateSheetDialog-a.js']),
     };
     expect(check(bundle)).toMatch(/imports DateSheetDialog-a\.js;.*lodash\/debounce\.js/);
+  });
+});
+
+describe('firstScreensCompileHint', () => {
+  it("marks the start-up bundle and the first screens' file, once, and no other file", () => {
+    const chunk = (fileName: string, name: string, isEntry: boolean, moduleIds: string[]) => ({
+      type: 'chunk' as const,
+      fileName,
+      name,
+      isEntry,
+      moduleIds,
+      code: 'const x=1;',
+    });
+    const bundle = {
+      entry: chunk('index-a.js', 'index', true, ['/p/index.html', '/p/src/main.tsx']),
+      group: chunk(`${FIRST_SCREENS_CHUNK}-a.js`, FIRST_SCREENS_CHUNK, false, ['/p/src/app/pages.ts']),
+      page: chunk('MainPage-a.js', 'MainPage', false, ['/p/src/features/account/MainPage.tsx']),
+      harness: chunk('list-a.js', 'list', true, ['/p/bench/list.html']),
+    };
+    const hook = firstScreensCompileHint().generateBundle as unknown as {
+      handler: (options: unknown, bundle: unknown) => void;
+    };
+    hook.handler({}, bundle);
+    hook.handler({}, bundle);
+    expect(bundle.entry.code).toBe(`${COMPILE_WHOLE}const x=1;`);
+    expect(bundle.group.code).toBe(`${COMPILE_WHOLE}const x=1;`);
+    expect(bundle.page.code).toBe('const x=1;');
+    expect(bundle.harness.code).toBe('const x=1;');
   });
 });

@@ -3,6 +3,7 @@
 // bundler alone, the same code came as some thirty small files, each costing the start a request, a
 // preload link and a module to set up, on a phone's slow processor most of all.
 import type { Plugin } from 'vite';
+import { COMPILE_WHOLE } from './pagePrefetch.ts';
 
 /** Name of the file (and chunk) the group builds. */
 export const FIRST_SCREENS_CHUNK = 'first-screens';
@@ -94,6 +95,33 @@ export function firstScreensCheck(): Plugin {
         `${group.fileName} imports ${others.join(', ')}; add what it needs of them to ` +
           `scripts/firstScreens.ts (${needed.join(', ')}${needed.length > 3 ? ', …' : ''}).`,
       );
+    },
+  };
+}
+
+/**
+ * Marks the start-up bundle and the first screens' file to be compiled whole (`COMPILE_WHOLE`): the
+ * browser compiles them off the main thread as they arrive, where the splash's and the sign-in page's
+ * first renders would otherwise compile React's and the page's functions one by one as they are first
+ * called. After Vite's own pass, which puts its dependency table at the top of a chunk: the hint must
+ * come first.
+ */
+export function firstScreensCompileHint(): Plugin {
+  return {
+    name: 'zelvora-first-screens-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const appStart = chunks.find(
+          (chunk) => chunk.isEntry && chunk.moduleIds.some((id) => /[\\/]src[\\/]main\.tsx$/.test(id)),
+        );
+        const group = chunks.find((chunk) => chunk.name === FIRST_SCREENS_CHUNK);
+        if (!appStart || !group) return;
+        for (const chunk of [appStart, group])
+          if (!chunk.code.startsWith(COMPILE_WHOLE)) chunk.code = COMPILE_WHOLE + chunk.code;
+      },
     },
   };
 }
