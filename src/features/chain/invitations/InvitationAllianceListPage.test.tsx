@@ -131,7 +131,10 @@ describe('InvitationAllianceListPage', () => {
     expect(navigatorKey.currentState.stack).toHaveLength(2);
     await userEvent.click(screen.getByText('登录账号：invitee1'));
     expect(await screen.findByRole('heading', { name: '用户详情' }, PAGE_LOAD)).toBeVisible();
-    expect(calls.at(-1)!.data).toEqual({ method: 'Alliance/myInviteAllianceInfo', id: 'union_ok-1' });
+    // The detail asks once it has shown.
+    await waitFor(() =>
+      expect(calls.at(-1)!.data).toEqual({ method: 'Alliance/myInviteAllianceInfo', id: 'union_ok-1' }),
+    );
   });
 
   it.each<[string, Record<string, string>, string, string]>([
