@@ -13,11 +13,12 @@ import { CustomRefresh } from '../../kit/list/CustomRefresh';
 import { useRefreshController } from '../../kit/list/RefreshController';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { usePushOnce } from '../../kit/usePushOnce';
+import { FiguresCard, type FigureColumn } from '../../kit/widgets/FiguresCard';
+import shell from '../../kit/widgets/ShellTab.module.css';
 import { AuthConfig } from '../certification/AuthConfig';
 import styles from './AgentHomeMainPage.module.css';
 import AgentHomeStatisticsPage from './home/AgentHomeStatisticsPage';
 import EmployeesManagementPage from './home/EmployeesManagementPage';
-import { FiguresCard, type FigureColumn } from './home/FiguresCard';
 import HomeAccountPage from './home/HomeAccountPage';
 import { HOME_METHODS } from './home/homeMethods';
 import HomeSetMainPage from './home/HomeSetMainPage';
@@ -170,7 +171,7 @@ interface CardListProps {
 
 /** The cards of a role, top to bottom; none for a role without a home. */
 function CardList({ authType, home, statistics, roads }: CardListProps) {
-  return <div className={styles.list}>{cards(authType, home, statistics, roads)}</div>;
+  return <div className={shell.list}>{cards(authType, home, statistics, roads)}</div>;
 }
 
 function cards(
@@ -313,9 +314,9 @@ export default function AgentHomeMainPage({ refreshCallback }: AgentHomeMainPage
   const roads: Roads = { context, pushOnce, reloadAll, reloadIndex: _loadData };
 
   return (
-    <div className={styles.page} data-testid="AgentHomeMainPage">
+    <div className={shell.page} data-testid="AgentHomeMainPage">
       <InlinePicture className={styles.background} drawing={HEADER_DRAWING} />
-      <div className={styles.safeArea}>
+      <div className={shell.safeArea}>
         {homeModel && authType && (
           <CustomRefresh
             refreshController={refreshController}

@@ -8,6 +8,7 @@ import { NetworkManager } from '../../core/network/NetworkManager';
 import { CustomRefresh } from '../../kit/list/CustomRefresh';
 import { useRefreshController } from '../../kit/list/RefreshController';
 import { usePushOnce } from '../../kit/usePushOnce';
+import shell from '../../kit/widgets/ShellTab.module.css';
 import AgentHomeStatisticsPage from '../agent/home/AgentHomeStatisticsPage';
 import { StattistcsModel } from '../agent/models/StattistcsModel';
 import { AuthConfig } from '../certification/AuthConfig';
@@ -112,7 +113,7 @@ export default function MerchantsHomePage() {
   };
 
   const _themWidget = (model: PersonModel) => (
-    <div className={styles.list}>
+    <div className={shell.list}>
       <div style={{ height: 48 }} aria-hidden="true" />
       <MerchantsHomeAccountPage pulls={pulls} />
       <MerchantsHomeOrderPage pulls={pulls} />
@@ -142,13 +143,13 @@ export default function MerchantsHomePage() {
   );
 
   return (
-    <div className={styles.page} data-testid="MerchantsHomePage">
+    <div className={shell.page} data-testid="MerchantsHomePage">
       <img className={styles.background} src={assetImage('icon_ll_bg.png')} alt="" />
-      <div className={styles.safeArea}>
+      <div className={shell.safeArea}>
         <CustomRefresh
           refreshController={refreshController}
           onRefresh={onRefresh}
-          child={personModel ? _themWidget(personModel) : <div className={styles.waiting} />}
+          child={personModel ? _themWidget(personModel) : <div className={shell.waiting} />}
         />
       </div>
     </div>

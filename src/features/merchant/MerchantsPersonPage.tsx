@@ -9,6 +9,7 @@ import { CustomRefresh } from '../../kit/list/CustomRefresh';
 import { useRefreshController } from '../../kit/list/RefreshController';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { usePushOnce } from '../../kit/usePushOnce';
+import shell from '../../kit/widgets/ShellTab.module.css';
 import { openSetMainPage } from '../account/accountPages';
 import { MerchantsPersonModel } from './models/MerchantsPersonModel';
 import MerchantsAccountPage from './person/MerchantsAccountPage';
@@ -95,7 +96,7 @@ export default function MerchantsPersonPage() {
   );
 
   const _themWidget = (personModel: MerchantsPersonModel) => (
-    <div className={styles.list}>
+    <div className={shell.list}>
       <div style={{ height: 10 }} aria-hidden="true" />
       {_setWidget()}
       <MerchantsAccountPage pulls={pulls} />
@@ -106,13 +107,13 @@ export default function MerchantsPersonPage() {
   );
 
   return (
-    <div className={styles.page} data-testid="MerchantsPersonPage">
+    <div className={shell.page} data-testid="MerchantsPersonPage">
       <img className={styles.background} src={assetImage('agent_login_beij.png')} alt="" />
-      <div className={styles.safeArea}>
+      <div className={shell.safeArea}>
         <CustomRefresh
           refreshController={refreshController}
           onRefresh={onRefresh}
-          child={model ? _themWidget(model) : <div className={styles.waiting} />}
+          child={model ? _themWidget(model) : <div className={shell.waiting} />}
         />
       </div>
     </div>

@@ -2,8 +2,8 @@ import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import { lazyPage } from '../../../core/navigation/lazyPage';
 import { iosRoute } from '../../../core/navigation/navigator';
 import type { HomeModel } from '../models/HomeModel';
-import { FiguresCard } from './FiguresCard';
 import { usePushOnce } from '../../../kit/usePushOnce';
+import { FiguresCard } from '../../../kit/widgets/FiguresCard';
 
 const UnionAccountManageListPage = lazyPage(() => import('../../chain/UnionAccountManageListPage'));
 

@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
-import { CustomUI } from '../../../core/CustomUI';
-import { assetImage } from '../../../core/assets';
 import { NetworkManager } from '../../../core/network/NetworkManager';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import type { PageContext } from '../../../core/navigation/navigator';
 import { UserInfoManager } from '../../../core/session/UserInfoManager';
 import { usePageAlive } from '../../../kit/usePageAlive';
+import { AccountHeader } from '../../../kit/widgets/AccountHeader';
 import { openAccountListPage, openSetMainPage } from '../../account/accountPages';
 import { HomeModel } from '../models/HomeModel';
-import styles from './HomeAccountPage.module.css';
 import { HOME_METHODS } from './homeMethods';
 
 /** The avatar's tap: the settings page, under the route name that the settings flow pops back to. */
@@ -46,34 +44,12 @@ export default function HomeAccountPage() {
   }, [alive]);
 
   if (!homeModel) return null;
-  const account = homeModel.account ?? {};
-  const avatar = account.avatar ?? '';
-
   return (
-    <div className={styles.header}>
-      <div className={styles.account}>
-        <button
-          type="button"
-          className={styles.avatar}
-          aria-label="头像"
-          onClick={() => void _openSettings(context)}
-        >
-          {avatar !== '' ? CustomUI.networkImage(avatar) : <img src={assetImage('icon_tx.png')} alt="" />}
-        </button>
-        <div className={styles.lines}>
-          <div className={styles.nameLine}>
-            <span className={styles.username}>{account.username ?? ''}</span>
-            <span className={styles.badge}>{account.user_type ?? ''}</span>
-          </div>
-          <div className={styles.id}>ID：{account.id ?? ''}</div>
-        </div>
-      </div>
-      {logWay === 'isWX' && (
-        <button type="button" className={styles.switch} onClick={() => openAccountListPage(context)}>
-          <img src={assetImage('icon_qieh.png')} alt="" />
-          <span>切换账号</span>
-        </button>
-      )}
-    </div>
+    <AccountHeader
+      account={homeModel.account ?? {}}
+      look="home"
+      onAvatarTap={() => void _openSettings(context)}
+      onSwitchTap={logWay === 'isWX' ? () => openAccountListPage(context) : undefined}
+    />
   );
 }

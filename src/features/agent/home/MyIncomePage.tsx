@@ -4,7 +4,7 @@ import { lazyPage } from '../../../core/navigation/lazyPage';
 import type { PageContext } from '../../../core/navigation/navigator';
 import { AuthConfig } from '../../certification/AuthConfig';
 import type { HomeModel } from '../models/HomeModel';
-import { FiguresCard } from './FiguresCard';
+import { FiguresCard } from '../../../kit/widgets/FiguresCard';
 
 const MoneyManagementPage = lazyPage(() => import('../../money/MoneyManagementPage'));
 const WithdrawalAmountPage = lazyPage(() => import('../../money/WithdrawalAmountPage'));

@@ -1,12 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../core/assets';
 import { CustomUI } from '../../../core/CustomUI';
-import { logLine } from '../../../core/log';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
-import { NetworkManager } from '../../../core/network/NetworkManager';
-import { usePageAlive } from '../../../kit/usePageAlive';
+import { useMerchantAccount } from '../components/useMerchantAccount';
 import { verifyStoreCardByCode } from '../components/verifyStoreCard';
-import { MerchantsPersonModel } from '../models/MerchantsPersonModel';
 import styles from './MerchantsHomeAccountPage.module.css';
 
 export interface MerchantsHomeAccountPageProps {
@@ -17,39 +13,7 @@ export interface MerchantsHomeAccountPageProps {
 /** The store account card at the top of the home: avatar, name and the verification-by-code icon. */
 export default function MerchantsHomeAccountPage({ pulls }: MerchantsHomeAccountPageProps) {
   const context = usePageContext();
-  const alive = usePageAlive();
-  // The last load failed: a pull of the page tries again.
-  const failed = useRef(false);
-  const [model, setModel] = useState<MerchantsPersonModel | null>(null);
-  const loading = useRef(false);
-
-  const _loadData = useCallback(() => {
-    if (loading.current) return;
-    loading.current = true;
-    NetworkManager.requestModel({ method: 'Store/merchantAccount' }, (result) =>
-      MerchantsPersonModel.fromJson(result.data),
-    )
-      .then(
-        (next) => {
-          failed.current = false;
-          if (alive.current) setModel(next);
-        },
-        (error: unknown) => {
-          failed.current = true;
-          logLine('home account failed:', String(error));
-        },
-      )
-      .finally(() => {
-        loading.current = false;
-      });
-  }, [alive]);
-
-  useEffect(_loadData, [_loadData]);
-  const hasModel = model !== null;
-  const firstPull = useRef(pulls);
-  useEffect(() => {
-    if (pulls !== firstPull.current && !hasModel && failed.current) _loadData();
-  }, [pulls, hasModel, _loadData]);
+  const model = useMerchantAccount(pulls, 'home account failed:');
 
   if (!model) return null;
   const avatar = model.account?.avatar ?? '';

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { logLine } from '../../../core/log';
 import { lazyPage } from '../../../core/navigation/lazyPage';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../../core/network/NetworkManager';
 import { usePageAlive } from '../../../kit/usePageAlive';
 import { usePushOnce } from '../../../kit/usePushOnce';
+import { usePullRetry } from '../components/usePullRetry';
 import { PersonModel, type OrderList } from '../models/PersonModel';
 import styles from './MerchantsHomeOrderPage.module.css';
 
@@ -52,12 +53,7 @@ export default function MerchantsHomeOrderPage({ pulls }: MerchantsHomeOrderPage
     );
   }, [alive]);
 
-  useEffect(_loadData, [_loadData]);
-  const hasModel = model !== null;
-  const firstPull = useRef(pulls);
-  useEffect(() => {
-    if (pulls !== firstPull.current && !hasModel && failed.current) _loadData();
-  }, [pulls, hasModel, _loadData]);
+  usePullRetry(_loadData, pulls, model !== null, failed);
 
   if (!model) return null;
   const _listWidget = (counter: OrderList, index: number) => (

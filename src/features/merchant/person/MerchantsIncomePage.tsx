@@ -1,6 +1,6 @@
-import { assetImage } from '../../../core/assets';
 import { usePageContext } from '../../../core/navigation/NavigatorHost';
 import type { PageContext } from '../../../core/navigation/navigator';
+import { FiguresCard } from '../../../kit/widgets/FiguresCard';
 import {
   _openAccMoney,
   _openCarryOverMoney,
@@ -9,7 +9,6 @@ import {
 } from '../../agent/home/MyIncomePage';
 import { AuthConfig } from '../../certification/AuthConfig';
 import type { MerchantsPersonModel } from '../models/MerchantsPersonModel';
-import styles from './MerchantsIncomePage.module.css';
 
 export interface MerchantsIncomePageProps {
   personModel: MerchantsPersonModel;
@@ -34,32 +33,17 @@ export default function MerchantsIncomePage({ personModel }: MerchantsIncomePage
     );
   };
 
-  const tile = (
-    figure: string | undefined,
-    label: string,
-    open: (context: PageContext) => void,
-    big = false,
-  ) => (
-    <button type="button" className={styles.tile} onClick={gated(open)}>
-      <span className={big ? styles.figureBig : styles.figure}>{figure ?? ''}</span>
-      <span className={styles.label}>{label}</span>
-    </button>
-  );
-
   return (
-    <section className={styles.card} aria-label="账户资金">
-      <div className={styles.header}>
-        <h2 className={styles.title}>账户资金</h2>
-        <button type="button" className={styles.action} onClick={gated(_openMoneyManagement)}>
-          查看
-          <img className={styles.arrow} src={assetImage('icon_fanh.png')} alt="" />
-        </button>
-      </div>
-      <div className={styles.tiles}>
-        {tile(money.total_money_dollar, '累计收益', _openAccMoney, true)}
-        {tile(money.wait_income_dollar, '待结算金额', _openCarryOverMoney)}
-        {tile(money.withdraw_dollar, '已提现金额', _openCashMoney)}
-      </div>
-    </section>
+    <FiguresCard
+      title="账户资金"
+      actionText="查看"
+      look="mine"
+      onHeaderTap={gated(_openMoneyManagement)}
+      columns={[
+        { label: '累计收益', figure: money.total_money_dollar, onTap: gated(_openAccMoney), big: true },
+        { label: '待结算金额', figure: money.wait_income_dollar, onTap: gated(_openCarryOverMoney) },
+        { label: '已提现金额', figure: money.withdraw_dollar, onTap: gated(_openCashMoney) },
+      ]}
+    />
   );
 }
