@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { storageKey } from '../e2e/support/app.mjs';
 import { phone } from '../e2e/support/browser.mjs';
 import { ROOT, servePreview } from '../e2e/support/server.mjs';
+import { storedSession } from '../e2e/support/session.mjs';
 import { median } from './median.mjs';
 import { launchQuietChromium, reportToDriver } from './quietChromium.mjs';
 
@@ -16,13 +17,20 @@ export const CPU_SLOWDOWN = 4;
 const RUN_TIMEOUT_MS = 30_000;
 
 /**
+ * A test on the page, installed as its source (it may use nothing from outside); `hasText(selector,
+ * text)` tells whether an element of `selector` has exactly that text.
+ * @typedef {(hasText: (selector: string, text: string) => boolean) => boolean} PageTest
+ */
+
+/**
  * @typedef {object} StoredSessionBench
  * @property {string} title what is started, for the heading
- * @property {Record<string, string>} stored the key-value store before the start
- * @property {(reportToDriver: (text: string) => void) => void} probe installed before the app's first
- *   script (as its source: it may use nothing from outside); reports its marks as JSON
- * @property {string} startMark the mark where the app's first page is in (the shell, the guide)
- * @property {string} shownMark the mark measured against the target
+ * @property {string} username the demo account whose session is stored (signed in with its password)
+ * @property {PageTest} started whether the app's first page is in (the shell, the guide)
+ * @property {PageTest} arrived whether the mark measured is in (the cards, the name, the step); tested
+ *   once the first page is in
+ * @property {{ start: string, inDom: string, shown: string }} marks the names of the marks: the first
+ *   page in, the measured mark in, and the first frame after it, measured against the target
  * @property {string} startLabel what the start mark is, in a run's line ("shell inserted")
  * @property {string} shownLabel what the shown mark is ("count cards shown")
  * @property {string} ownShareLabel what lies between the two ("from the shell to the cards (the home's own loading)")
@@ -30,10 +38,42 @@ const RUN_TIMEOUT_MS = 30_000;
  * @property {string} results the name of the raw figures' file
  */
 
-async function start(quiet, device, url, { stored, probe }) {
+/**
+ * Installed before the app's first script: the start mark once `started` holds, then the in-DOM mark
+ * once `arrived` holds and the first frame after it (rAF, then the first task after the frame, ahead of
+ * any the app queued meanwhile); reports the marks as JSON.
+ */
+function probe(reportToDriver, names, started, arrived) {
+  const marks = { [names.start]: null, [names.inDom]: null, [names.shown]: null };
+  const hasText = (selector, text) =>
+    [...document.querySelectorAll(selector)].some((element) => element.textContent === text);
+  const observer = new MutationObserver(() => {
+    if (marks[names.start] === null && started(hasText)) marks[names.start] = performance.now();
+    if (marks[names.start] === null || !arrived(hasText)) return;
+    marks[names.inDom] = performance.now();
+    observer.disconnect();
+    const shown = () => {
+      marks[names.shown] = performance.now();
+      reportToDriver(JSON.stringify(marks));
+    };
+    requestAnimationFrame(() => {
+      if (globalThis.scheduler?.postTask) {
+        void scheduler.postTask(shown, { priority: 'user-blocking' });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = shown;
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function start(quiet, device, url, { username, marks, started, arrived }) {
   const store = ([entries, prefix]) => {
     for (const [key, value] of entries) localStorage.setItem(`${prefix}${key}`, value);
   };
+  const stored = storedSession(username);
   const report = await quiet.coldStart({
     url,
     device,
@@ -41,7 +81,7 @@ async function start(quiet, device, url, { stored, probe }) {
     cpuSlowdown: CPU_SLOWDOWN,
     initScripts: [
       `(${store.toString()})(${JSON.stringify([Object.entries(stored), storageKey('')])})`,
-      `(${probe.toString()})(${reportToDriver.toString()})`,
+      `(${probe.toString()})(${reportToDriver.toString()}, ${JSON.stringify(marks)}, ${started.toString()}, ${arrived.toString()})`,
     ],
     timeoutMs: RUN_TIMEOUT_MS,
   });
@@ -65,15 +105,15 @@ export async function runStoredSessionBench(bench) {
       const marks = await start(quiet, device, server.url, bench);
       runs.push(marks);
       console.log(
-        `  run ${i}: ${bench.startLabel} ${marks[bench.startMark].toFixed(0)} ms, ${bench.shownLabel} ${marks[bench.shownMark].toFixed(0)} ms`,
+        `  run ${i}: ${bench.startLabel} ${marks[bench.marks.start].toFixed(0)} ms, ${bench.shownLabel} ${marks[bench.marks.shown].toFixed(0)} ms`,
       );
     }
   } finally {
     await quiet.close();
     await server.close();
   }
-  const shown = median(runs.map((run) => run[bench.shownMark]));
-  const ownShare = median(runs.map((run) => run[bench.shownMark] - run[bench.startMark]));
+  const shown = median(runs.map((run) => run[bench.marks.shown]));
+  const ownShare = median(runs.map((run) => run[bench.marks.shown] - run[bench.marks.start]));
   console.log(`  median ${bench.ownShareLabel}: ${ownShare.toFixed(0)} ms`);
   console.log(
     `  median: ${bench.shownLabel} ${shown.toFixed(0)} ms  ≤ ${bench.targetMs} ms  ${shown <= bench.targetMs ? 'met' : 'MISSED'}`,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { methodOf, visible, waitUntil } from './support/app.mjs';
-import { storedSession } from './support/session.mjs';
+import { visible, waitUntil } from './support/app.mjs';
+import { openPrivilegeCards } from './support/merchantPages.mjs';
 
 const VERIFY = 'StoreCard/getCardVerifyLogList';
 const SALES = 'StoreCard/getStoreCardSalesList';
@@ -15,26 +15,6 @@ const today = () => {
 /** Waits until the page on top is the one titled `name` (the pages beneath stay built). */
 const expectPage = (page, name) =>
   visible(page.getByRole('heading', { level: 1, name, exact: true })).waitFor({ timeout: 15_000 });
-
-/**
- * The demo merchant on "特权卡管理", opened by its route name over the merchant shell, recording each
- * request's data.
- */
-async function openCardList(newPage) {
-  const page = await newPage({ storage: storedSession('merchant') });
-  /** @type {{ method: string, data: Record<string, unknown> }[]} */
-  const requests = [];
-  page.on('request', (request) => {
-    const method = methodOf(request);
-    if (method !== '') requests.push({ method, data: request.postDataJSON().content.data });
-  });
-  await page.goto('/?open=PrivilegeCardManagePageRouter');
-  await page.getByTestId('MerchantsMainPage').waitFor({ state: 'attached', timeout: 15_000 });
-  await expectPage(page, '特权卡管理');
-  const sent = (method) =>
-    requests.filter((r) => r.method === method).map(({ data: { method: _, ...data } }) => data);
-  return { page, sent };
-}
 
 /** The records shown, each as its text. */
 const recordTexts = (page, label) =>
@@ -54,7 +34,7 @@ export default [
   {
     name: 'a merchant opens every card’s verifications and narrows them by date',
     async run({ newPage }) {
-      const { page, sent } = await openCardList(newPage);
+      const { page, sent } = await openPrivilegeCards(newPage);
       await page.getByRole('button', { name: '核销列表' }).click();
       await expectPage(page, '核销记录');
       for (const box of ['开始日期', '结束日期'])
@@ -105,7 +85,7 @@ export default [
   {
     name: 'a merchant opens one exchange card’s verification data with its orange badges',
     async run({ newPage }) {
-      const { page, sent } = await openCardList(newPage);
+      const { page, sent } = await openPrivilegeCards(newPage);
       const card = page.getByRole('article', { name: '金豆兑换饮品' });
       await card.getByRole('button', { name: '核销数据' }).click();
       await expectPage(page, '核销记录');
@@ -135,7 +115,7 @@ export default [
   {
     name: 'a merchant opens the card sales and keeps to the sales cards',
     async run({ newPage }) {
-      const { page, sent } = await openCardList(newPage);
+      const { page, sent } = await openPrivilegeCards(newPage);
       await page.getByRole('button', { name: '单卡销售' }).click();
       await expectPage(page, '销售记录');
       assert.deepEqual(await page.getByRole('tab').allTextContents(), ['全部', '售卖卡']);

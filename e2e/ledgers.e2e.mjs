@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
-import { visible } from './support/app.mjs';
+import { TAP_GUARD_MS, heading, visible } from './support/app.mjs';
+import { openFundsOverview } from './support/merchantPages.mjs';
 import { signedInPage } from './support/session.mjs';
-
-const heading = (page, name) => visible(page.getByRole('heading', { level: 1, name, exact: true }));
-
-/** The app-wide repeated-tap guard refuses guarded taps for 3 seconds after an accepted one. */
-const GUARD = 3_100;
-
-/** The merchant's "账户资金" from the funds card of its "我的" tab. */
-async function openOverview(page) {
-  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
-  await page.getByRole('region', { name: '账户资金' }).getByRole('button', { name: '查看' }).click();
-  await heading(page, '账户资金').waitFor({ timeout: 15_000 });
-  await visible(page.getByRole('button', { name: '累计收益' })).waitFor({ timeout: 15_000 });
-}
 
 /** A balance's detail page, opened from its row of the overview. */
 async function openBalance(page, label) {
-  await page.waitForTimeout(GUARD);
+  await page.waitForTimeout(TAP_GUARD_MS);
   await visible(page.getByRole('group', { name: label }))
     .getByRole('button', { name: label })
     .click();
@@ -45,7 +33,7 @@ export default [
     name: 'a merchant pages through its withdrawable balance ledger and opens an entry',
     async run({ newPage }) {
       const { page } = await signedInPage(newPage, 'merchant', { shell: 'MerchantsMainPage' });
-      await openOverview(page);
+      await openFundsOverview(page);
       await openBalance(page, '可提现金额');
 
       await visible(page.getByRole('button', { name: '账单明细' })).click();
@@ -81,7 +69,7 @@ export default [
     name: 'a merchant reads a failed settlement and a withdrawal in detail',
     async run({ newPage }) {
       const { page } = await signedInPage(newPage, 'merchant', { shell: 'MerchantsMainPage' });
-      await openOverview(page);
+      await openFundsOverview(page);
       await openBalance(page, '待结算金额');
 
       await visible(page.getByRole('button', { name: '结算记录' })).click();

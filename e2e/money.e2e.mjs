@@ -1,30 +1,7 @@
 import assert from 'node:assert/strict';
-import { toast, visible, waitUntil } from './support/app.mjs';
+import { TAP_GUARD_MS, heading, recordData, toast, visible, waitUntil } from './support/app.mjs';
+import { openFundsOverview } from './support/merchantPages.mjs';
 import { signedInPage } from './support/session.mjs';
-
-/** The request data of every call to the service method, in order. */
-function recordData(page, method) {
-  const sent = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/api') return;
-    const data = request.postDataJSON()?.content?.data;
-    if (data?.method === method) sent.push(data);
-  });
-  return sent;
-}
-
-const heading = (page, name) => visible(page.getByRole('heading', { level: 1, name, exact: true }));
-
-/** The app-wide repeated-tap guard refuses guarded taps for 3 seconds after an accepted one. */
-const GUARD = 3_100;
-
-/** The merchant's "账户资金" from the funds card of its "我的" tab. */
-async function openOverview(page) {
-  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
-  await page.getByRole('region', { name: '账户资金' }).getByRole('button', { name: '查看' }).click();
-  await heading(page, '账户资金').waitFor({ timeout: 15_000 });
-  await visible(page.getByRole('button', { name: '累计收益' })).waitFor({ timeout: 15_000 });
-}
 
 /** Back from the page on top: the system back (the records and ledger pages are stand-ins without a bar). */
 const back = (page) => page.goBack();
@@ -35,7 +12,7 @@ export default [
     name: 'a merchant reads its withdrawable balance in detail, with its explanation, records and ledger',
     async run({ newPage }) {
       const { page } = await signedInPage(newPage, 'merchant', { shell: 'MerchantsMainPage' });
-      await openOverview(page);
+      await openFundsOverview(page);
       const rows = visible(page.locator('[aria-label="余额"] [role="group"]'));
       assert.deepEqual(await rows.evaluateAll((all) => all.map((row) => row.getAttribute('aria-label'))), [
         '累计收益',
@@ -52,7 +29,7 @@ export default [
       await visible(page.getByRole('button', { name: '发票管理' })).click();
       await toast(page, '功能开发中').waitFor();
 
-      await page.waitForTimeout(GUARD);
+      await page.waitForTimeout(TAP_GUARD_MS);
       await visible(page.getByRole('group', { name: '可提现金额' }))
         .getByRole('button', { name: '可提现金额' })
         .click();
@@ -81,7 +58,7 @@ export default [
       await heading(page, '账单明细').waitFor();
       await back(page);
 
-      await page.waitForTimeout(GUARD);
+      await page.waitForTimeout(TAP_GUARD_MS);
       await total.getByRole('button', { name: '提现', exact: true }).click();
       await heading(page, '提现').waitFor({ timeout: 15_000 });
       await visible(page.getByText('可提现金额3560.20元')).waitFor();
@@ -92,9 +69,9 @@ export default [
     async run({ newPage }) {
       const { page } = await signedInPage(newPage, 'merchant', { shell: 'MerchantsMainPage' });
       const applies = recordData(page, 'Finance/withdrawApply');
-      await openOverview(page);
+      await openFundsOverview(page);
 
-      await page.waitForTimeout(GUARD);
+      await page.waitForTimeout(TAP_GUARD_MS);
       await visible(page.getByRole('button', { name: '提现', exact: true })).click();
       await heading(page, '提现').waitFor({ timeout: 15_000 });
       const cardRow = visible(page.getByRole('button', { name: '银行卡', exact: true }));
@@ -103,7 +80,7 @@ export default [
       await visible(page.getByRole('button', { name: '提交申请' })).click();
       await toast(page, '请输入金额').waitFor();
 
-      await page.waitForTimeout(GUARD);
+      await page.waitForTimeout(TAP_GUARD_MS);
       await cardRow.click();
       await heading(page, '银行卡管理').waitFor();
       const cards = visible(page.getByRole('list', { name: '银行卡' }).getByRole('button'));

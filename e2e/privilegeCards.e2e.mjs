@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { methodOf, toast, visible, waitUntil } from './support/app.mjs';
-import { storedSession } from './support/session.mjs';
+import { toast, visible, waitUntil } from './support/app.mjs';
+import { openPrivilegeCards } from './support/merchantPages.mjs';
 
 /** A 1 x 1 PNG, the product picture. */
 const PNG = Buffer.from(
@@ -14,33 +14,12 @@ const LIST = 'StoreCard/storeCardList';
 const expectPage = (page, name) =>
   visible(page.getByRole('heading', { level: 1, name, exact: true })).waitFor({ timeout: 15_000 });
 
-/**
- * The demo merchant on "特权卡管理", recording each request's data. The merchant home's "特权卡" tile
- * is not in this build yet, so the list opens by its route name, over the merchant shell, as the
- * tile opens it.
- */
-async function openCardList(newPage) {
-  const page = await newPage({ storage: storedSession('merchant') });
-  /** @type {{ method: string, data: Record<string, unknown> }[]} */
-  const requests = [];
-  page.on('request', (request) => {
-    const method = methodOf(request);
-    if (method !== '') requests.push({ method, data: request.postDataJSON().content.data });
-  });
-  await page.goto('/?open=PrivilegeCardManagePageRouter');
-  await page.getByTestId('MerchantsMainPage').waitFor({ state: 'attached', timeout: 15_000 });
-  await expectPage(page, '特权卡管理');
-  const sent = (method) =>
-    requests.filter((r) => r.method === method).map(({ data: { method: _, ...data } }) => data);
-  return { page, sent };
-}
-
 /** @type {import('./run.mjs').Journey[]} */
 export default [
   {
     name: 'a merchant lists its privilege cards, switches a sale card off and filters the sale cards',
     async run({ newPage }) {
-      const { page, sent } = await openCardList(newPage);
+      const { page, sent } = await openPrivilegeCards(newPage);
       await waitUntil(page, () => sent(LIST).length === 1);
       assert.deepEqual(sent(LIST), [{ page: 1, status: '0', type: '0' }]);
 
@@ -73,7 +52,7 @@ export default [
   {
     name: 'a merchant creates a free privilege card for likes through the card types and returns to the reloaded list',
     async run({ newPage }) {
-      const { page, sent } = await openCardList(newPage);
+      const { page, sent } = await openPrivilegeCards(newPage);
       await page.getByRole('article', { name: '午市双人套餐' }).waitFor();
       await page.getByRole('button', { name: '创建特权卡' }).click();
       await expectPage(page, '特权卡');

@@ -1,30 +1,7 @@
 import assert from 'node:assert/strict';
-import { toast, visible } from './support/app.mjs';
+import { TAP_GUARD_MS, heading, recordData, toast, visible } from './support/app.mjs';
+import { openFundsOverview } from './support/merchantPages.mjs';
 import { signedInPage } from './support/session.mjs';
-
-/** The request data of every call to the service method, in order. */
-function recordData(page, method) {
-  const sent = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/api') return;
-    const data = request.postDataJSON()?.content?.data;
-    if (data?.method === method) sent.push(data);
-  });
-  return sent;
-}
-
-const heading = (page, name) => visible(page.getByRole('heading', { level: 1, name, exact: true }));
-
-/** The app-wide repeated-tap guard refuses guarded taps for 3 seconds after an accepted one. */
-const GUARD = 3_100;
-
-/** The merchant's "账户资金" from the funds card of its "我的" tab. */
-async function openOverview(page) {
-  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
-  await page.getByRole('region', { name: '账户资金' }).getByRole('button', { name: '查看' }).click();
-  await heading(page, '账户资金').waitFor({ timeout: 15_000 });
-  await visible(page.getByRole('button', { name: '累计收益' })).waitFor({ timeout: 15_000 });
-}
 
 /** The settlement page's amount card, once it shows the amount under both labels. */
 async function expectAmounts(page, amount) {
@@ -43,9 +20,9 @@ export default [
     async run({ newPage }) {
       const { page } = await signedInPage(newPage, 'merchant', { shell: 'MerchantsMainPage' });
       const deals = recordData(page, 'Finance/finalDeal');
-      await openOverview(page);
+      await openFundsOverview(page);
 
-      await page.waitForTimeout(GUARD);
+      await page.waitForTimeout(TAP_GUARD_MS);
       await visible(page.getByRole('group', { name: '待结算金额' }))
         .getByRole('button', { name: '待结算金额' })
         .click();
@@ -53,7 +30,7 @@ export default [
       const total = visible(page.getByRole('region', { name: '总金额' }));
       await total.getByText('1300.30', { exact: true }).waitFor({ timeout: 15_000 });
 
-      await page.waitForTimeout(GUARD);
+      await page.waitForTimeout(TAP_GUARD_MS);
       await total.getByRole('button', { name: '结算', exact: true }).click();
       await heading(page, '结算').waitFor({ timeout: 15_000 });
       await expectAmounts(page, '1300.30');
@@ -89,7 +66,7 @@ export default [
       assert.equal(await heading(page, '结算').count(), 0);
 
       // The settlement was recorded: nothing awaits settlement any more.
-      await page.waitForTimeout(GUARD);
+      await page.waitForTimeout(TAP_GUARD_MS);
       await total.getByRole('button', { name: '结算', exact: true }).click();
       await heading(page, '结算').waitFor({ timeout: 15_000 });
       await expectAmounts(page, '0.00');
@@ -105,7 +82,7 @@ export default [
     name: 'a merchant reads the invoicing details and the postal address from the money overview',
     async run({ newPage }) {
       const { page } = await signedInPage(newPage, 'merchant', { shell: 'MerchantsMainPage' });
-      await openOverview(page);
+      await openFundsOverview(page);
       await visible(page.getByRole('button', { name: '开票信息' })).click();
       await heading(page, '开票信息').waitFor({ timeout: 15_000 });
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { expectPage, firstStart, toast, waitUntil } from './support/app.mjs';
+import { expectPage, firstStart, recordData, toast, waitUntil } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
 /** A 1 x 1 PNG, the logo picked from the library. */
@@ -12,17 +12,6 @@ const heading = (page, name) => page.getByRole('heading', { level: 1, name, exac
 const field = (page, name) => page.getByRole('textbox', { name, exact: true });
 /** A select row takes the tap on its frame. */
 const selectRow = (page, name) => page.locator(`div[aria-label="${name}"]`);
-
-/** The service requests of one method the page sends, with their parameters. */
-function recordRequests(page, method) {
-  const sent = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/api') return;
-    const data = request.postDataJSON()?.content?.data;
-    if (data?.method === method) sent.push(data);
-  });
-  return sent;
-}
 
 async function signIn(page, username, password) {
   await page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true }).click();
@@ -87,8 +76,8 @@ export default [
     name: 'a merchant with a closed store signs in and fills in the first two steps of the store-opening guide',
     async run({ newPage }) {
       const { page } = await firstStart(newPage);
-      const types = recordRequests(page, 'Store/openStoreType');
-      const opens = recordRequests(page, 'Store/openStore');
+      const types = recordData(page, 'Store/openStoreType');
+      const opens = recordData(page, 'Store/openStore');
       await signIn(page, 'merchant_new', 'Demo1234');
 
       // Step 1 is a root page: no back arrow, no "上一步"; 企业 is preselected, 个人 greyed.
@@ -175,7 +164,7 @@ export default [
     name: 'a new phone number on the guide’s store step asks for a code, sent for the open_shop scene',
     async run({ newPage }) {
       const { page } = await signedInPage(newPage, 'merchant_person', { logWay: '1' });
-      const codes = recordRequests(page, 'MerchantAccount/sendMobileSms');
+      const codes = recordData(page, 'MerchantAccount/sendMobileSms');
       await expectPage(page, '选择经营主体类型');
       // Recorded as a person though the subject is a company: 个人 chosen, greyed.
       assert.equal(await page.getByRole('button', { name: '个人' }).getAttribute('aria-pressed'), 'true');
@@ -223,7 +212,7 @@ export default [
     name: 'a merchant with a closed store chooses its main categories, opens the store and enters the management centre',
     async run({ newPage }) {
       const { page } = await firstStart(newPage);
-      const opens = recordRequests(page, 'Store/selectedPlatformGoodsCate');
+      const opens = recordData(page, 'Store/selectedPlatformGoodsCate');
       await signIn(page, 'merchant_open', 'Demo1234');
       await expectPage(page, '选择经营主体类型');
       await passFilledSteps(page);
@@ -256,7 +245,7 @@ export default [
     name: 'a personal merchant opens its store and completes its ID card from the store-opened page',
     async run({ newPage }) {
       const { page } = await firstStart(newPage);
-      const saves = recordRequests(page, 'MerchantAuth/saveInformationPerson');
+      const saves = recordData(page, 'MerchantAuth/saveInformationPerson');
       await signIn(page, 'personal_open', 'Demo1234');
       await expectPage(page, '选择经营主体类型');
       await passFilledSteps(page);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { callCount, visible } from './support/app.mjs';
+import { callCount, recordData, visible } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
 const PNG = Buffer.from(
@@ -9,17 +9,6 @@ const PNG = Buffer.from(
 
 /** The second picture differs from the first by a byte after its end. */
 const SECOND = Buffer.concat([PNG, Buffer.from([0])]);
-
-/** The request data of every call to the service method, in order. */
-function recordData(page, method) {
-  const sent = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/api') return;
-    const data = request.postDataJSON()?.content?.data;
-    if (data?.method === method) sent.push(data);
-  });
-  return sent;
-}
 
 /** Taps the add tile and picks a picture from the library; resolves once it is in the strip. */
 async function addPicture(page, name, count, buffer) {

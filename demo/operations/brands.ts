@@ -1,6 +1,7 @@
 import { DEMO_PICTURES_PATH } from '../pictures.ts';
-import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
-import { PAGE_SIZE, pageNumber, pageOf } from './paging.ts';
+import { fail, ok, type DemoRequest, type DemoService } from '../service.ts';
+import { merchantBooks } from './merchantBooks.ts';
+import { PAGE_SIZE, pageNumber, pageOf, sizedPage } from './paging.ts';
 
 /** A qualification that platform brands require. */
 interface Requirement {
@@ -152,27 +153,22 @@ function seedBrands(): StoreBrand[] {
   });
 }
 
-const MERCHANT_TYPES = new Set(['50', '51', '52']);
-const books = new WeakMap<DemoState, Map<number, BrandBook>>();
-
 /** The brand qualifications of the signed-in merchant, or why there are none. */
-function bookOf({ account, state }: DemoRequest): BrandBook | string {
-  if (!account || !MERCHANT_TYPES.has(account.auth_type)) return '仅商家可管理品牌资质';
-  let byAccount = books.get(state);
-  if (!byAccount) {
-    byAccount = new Map();
-    books.set(state, byAccount);
-  }
-  let book = byAccount.get(account.id);
-  if (!book) {
-    book = { brands: account.username === 'merchant' ? seedBrands() : [], nextId: 400 };
-    byAccount.set(account.id, book);
-  }
-  return book;
-}
+const bookOf = merchantBooks('仅商家可管理品牌资质', (account): BrandBook => ({
+  brands: account.username === 'merchant' ? seedBrands() : [],
+  nextId: 400,
+}));
 
 const platformBrand = (brandId: unknown) =>
   typeof brandId === 'string' ? PLATFORM_BRANDS.find((brand) => brand.brand_id === brandId) : undefined;
+
+/** The merchant's qualifications and the platform brand the request names, or why there are none. */
+function namedBrand(request: DemoRequest): { book: BrandBook; brand: PlatformBrand } | string {
+  const book = bookOf(request);
+  if (typeof book === 'string') return book;
+  const brand = platformBrand(request.data.brand_id);
+  return brand ? { book, brand } : '品牌不存在';
+}
 
 /** A row of the store's list: the record id as a number, as the service sends it. */
 function storeRow(record: StoreBrand) {
@@ -215,9 +211,8 @@ export function registerBrandOperations(service: DemoService): void {
     run: (request) => {
       const book = bookOf(request);
       if (typeof book === 'string') return fail(book);
-      const page = pageNumber(request.data.page);
-      if (page === undefined) return fail('page 须为正整数');
-      if (request.data.size !== String(PAGE_SIZE)) return fail('size 须为 "10"');
+      const page = sizedPage(request.data, PAGE_SIZE);
+      if (typeof page === 'string') return fail(page);
       const status = request.data.status;
       if (typeof status !== 'string' || !LIST_STATUSES.has(status)) return fail('status 不正确');
       const rows = book.brands.filter((record) =>
@@ -265,10 +260,9 @@ export function registerBrandOperations(service: DemoService): void {
   service.register('StoreBrand/storeBrandDetail', {
     auth: true,
     run: (request) => {
-      const book = bookOf(request);
-      if (typeof book === 'string') return fail(book);
-      const brand = platformBrand(request.data.brand_id);
-      if (!brand) return fail('品牌不存在');
+      const named = namedBrand(request);
+      if (typeof named === 'string') return fail(named);
+      const { book, brand } = named;
       const record = book.brands.find((entry) => entry.brand_id === brand.brand_id);
       const qua_list = brand.requirements.map((requirement) => {
         const submitted = record?.submitted.get(requirement.id);
@@ -300,10 +294,9 @@ export function registerBrandOperations(service: DemoService): void {
   service.register('StoreBrand/setStoreBrandQua', {
     auth: true,
     run: (request) => {
-      const book = bookOf(request);
-      if (typeof book === 'string') return fail(book);
-      const brand = platformBrand(request.data.brand_id);
-      if (!brand) return fail('品牌不存在');
+      const named = namedBrand(request);
+      if (typeof named === 'string') return fail(named);
+      const { book, brand } = named;
       const hold = request.data.is_brand_hold;
       if (hold !== '0' && hold !== '1') return fail('请选择是否品牌持有人');
       const data = request.data.qua_data;

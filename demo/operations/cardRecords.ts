@@ -1,5 +1,6 @@
 import { DEMO_PICTURES_PATH } from '../pictures.ts';
-import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
+import { fail, ok, type DemoRequest, type DemoService } from '../service.ts';
+import { merchantBooks } from './merchantBooks.ts';
 import { pageNumber, pageOf } from './paging.ts';
 
 /** The seeded privilege cards (see privilegeCards.ts) that the records name. */
@@ -141,28 +142,13 @@ interface RecordStore {
   sales: Dated[];
 }
 
-const storesByState = new WeakMap<DemoState, Map<number, RecordStore>>();
-const MERCHANT_TYPES = new Set(['50', '51', '52']);
-
 /** The signed-in merchant's records: the demo merchant has the seeded ones, other stores none. */
-function storeOf({ account, state }: DemoRequest): RecordStore | string {
-  if (!account || !MERCHANT_TYPES.has(account.auth_type)) return '仅商家可查看特权卡记录';
-  let stores = storesByState.get(state);
-  if (!stores) {
-    stores = new Map();
-    storesByState.set(state, stores);
-  }
-  let store = stores.get(account.id);
-  if (!store) {
-    const now = new Date();
-    store =
-      account.username === 'merchant'
-        ? { verifications: seedVerifications(now), sales: seedSales(now) }
-        : { verifications: [], sales: [] };
-    stores.set(account.id, store);
-  }
-  return store;
-}
+const storeOf = merchantBooks('仅商家可查看特权卡记录', (account): RecordStore => {
+  const now = new Date();
+  return account.username === 'merchant'
+    ? { verifications: seedVerifications(now), sales: seedSales(now) }
+    : { verifications: [], sales: [] };
+});
 
 const DATE = /^(\d{4}-\d{2}-\d{2})?$/;
 

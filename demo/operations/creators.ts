@@ -1,5 +1,6 @@
 import { DEMO_PICTURES_PATH } from '../pictures.ts';
-import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
+import { fail, ok, type DemoService } from '../service.ts';
+import { merchantBooks } from './merchantBooks.ts';
 import { pageNumber, pageOf } from './paging.ts';
 
 /** A creator's link to the store: "10" bound, "20" released. */
@@ -15,7 +16,6 @@ interface Creator {
 
 const STATUS_TEXT: Record<CreatorStatus, string> = { '10': '生效中', '20': '已解除' };
 const NAMES = ['小鹿探店', '阿杰美食记', '城市漫游', '吃货日记', '周末去哪儿', '好物分享官', '深夜食堂'];
-const MERCHANT_TYPES = new Set(['50', '51', '52']);
 
 /** 13 bound creators (two pages) and 3 released ones; some without a picture. */
 function seedCreators(): Creator[] {
@@ -31,23 +31,8 @@ function seedCreators(): Creator[] {
   });
 }
 
-const creatorsByState = new WeakMap<DemoState, Map<number, Creator[]>>();
-
 /** The creators of the signing merchant's store, or the failure to answer. */
-function storeCreators({ account, state }: DemoRequest): Creator[] | string {
-  if (!account || !MERCHANT_TYPES.has(account.auth_type)) return '仅商家可管理创作者';
-  let stores = creatorsByState.get(state);
-  if (!stores) {
-    stores = new Map();
-    creatorsByState.set(state, stores);
-  }
-  let creators = stores.get(account.id);
-  if (!creators) {
-    creators = seedCreators();
-    stores.set(account.id, creators);
-  }
-  return creators;
-}
+const storeCreators = merchantBooks('仅商家可管理创作者', () => seedCreators());
 
 /** Creators: the store's bound and released creators with its binding QR code, and the release. */
 export function registerCreatorOperations(service: DemoService): void {

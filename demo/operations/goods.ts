@@ -1,5 +1,6 @@
 import { DEMO_PICTURES_PATH } from '../pictures.ts';
-import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
+import { fail, ok, type DemoService } from '../service.ts';
+import { merchantBooks } from './merchantBooks.ts';
 import { pageNumber, pageOf } from './paging.ts';
 
 const PRICE_KEYS = ['purchase_price', 'goods_price', 'market_price'] as const;
@@ -328,27 +329,12 @@ interface GoodsShelf {
   clock: number;
 }
 
-const shelvesByState = new WeakMap<DemoState, Map<number, GoodsShelf>>();
-
-const MERCHANT_TYPES = new Set(['50', '51', '52']);
-
 /** The goods of the signed-in merchant: seeded for "merchant" and "vendor", none for the others. */
-function shelfOf({ account, state }: DemoRequest): GoodsShelf | string {
-  if (!account || !MERCHANT_TYPES.has(account.auth_type)) return '仅商家可管理商品';
-  let shelves = shelvesByState.get(state);
-  if (!shelves) {
-    shelves = new Map();
-    shelvesByState.set(state, shelves);
-  }
-  let shelf = shelves.get(account.id);
-  if (!shelf) {
-    const goods =
-      account.username === 'merchant' ? merchantGoods() : account.username === 'vendor' ? vendorGoods() : [];
-    shelf = { goods, clock: SEED_TIME };
-    shelves.set(account.id, shelf);
-  }
-  return shelf;
-}
+const shelfOf = merchantBooks('仅商家可管理商品', (account): GoodsShelf => {
+  const goods =
+    account.username === 'merchant' ? merchantGoods() : account.username === 'vendor' ? vendorGoods() : [];
+  return { goods, clock: SEED_TIME };
+});
 
 function goodsOf(shelf: GoodsShelf, id: unknown): DemoGoods | string {
   if (typeof id !== 'string' || id === '') return 'goods_id 不能为空';

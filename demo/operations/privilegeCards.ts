@@ -1,5 +1,6 @@
 import { DEMO_PICTURES_PATH } from '../pictures.ts';
-import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
+import { fail, ok, type DemoRequest, type DemoService } from '../service.ts';
+import { merchantBooks } from './merchantBooks.ts';
 import { pageNumber, pageOf } from './paging.ts';
 
 /** Which tab lists a card: "1" valid, "2" waiting for review, "3" expired. */
@@ -120,27 +121,11 @@ interface CardStore {
   nextId: number;
 }
 
-const storesByState = new WeakMap<DemoState, Map<number, CardStore>>();
-const MERCHANT_TYPES = new Set(['50', '51', '52']);
-
 /** The cards of the signed-in merchant: the demo merchant and vendor have the seeded ones. */
-function storeOf({ account, state }: DemoRequest): CardStore | string {
-  if (!account || !MERCHANT_TYPES.has(account.auth_type)) return '仅商家可管理特权卡';
-  let stores = storesByState.get(state);
-  if (!stores) {
-    stores = new Map();
-    storesByState.set(state, stores);
-  }
-  let store = stores.get(account.id);
-  if (!store) {
-    store = {
-      cards: account.username === 'merchant' || account.username === 'vendor' ? seedCards() : [],
-      nextId: 9000,
-    };
-    stores.set(account.id, store);
-  }
-  return store;
-}
+const storeOf = merchantBooks('仅商家可管理特权卡', (account): CardStore => ({
+  cards: account.username === 'merchant' || account.username === 'vendor' ? seedCards() : [],
+  nextId: 9000,
+}));
 
 function cardOf(request: DemoRequest, key: string): { store: CardStore; card: DemoCard } | string {
   const store = storeOf(request);

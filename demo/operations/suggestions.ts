@@ -1,6 +1,7 @@
 import { DEMO_PICTURES_PATH } from '../pictures.ts';
-import { fail, ok, type DemoRequest, type DemoService, type DemoState } from '../service.ts';
-import { pageNumber } from './paging.ts';
+import { fail, ok, type DemoRequest, type DemoService } from '../service.ts';
+import { merchantBooks } from './merchantBooks.ts';
+import { pageOf, sizedPage } from './paging.ts';
 import { goodsCategoryNames } from './pickers.ts';
 
 /** "1" waiting, "-1" rejected, "2" adopted. */
@@ -123,25 +124,11 @@ function seedBrands(): BrandSuggestion[] {
   }));
 }
 
-const MERCHANT_TYPES = new Set(['50', '51', '52']);
-const books = new WeakMap<DemoState, Map<number, SuggestionBook>>();
-
 /** The suggestions of the signed-in merchant, or why there are none. */
-function bookOf({ account, state }: DemoRequest): SuggestionBook | string {
-  if (!account || !MERCHANT_TYPES.has(account.auth_type)) return '仅商家可提交完善建议';
-  let byAccount = books.get(state);
-  if (!byAccount) {
-    byAccount = new Map();
-    books.set(state, byAccount);
-  }
-  let book = byAccount.get(account.id);
-  if (!book) {
-    const seeded = account.username === 'merchant';
-    book = { cates: seeded ? seedCates() : [], brands: seeded ? seedBrands() : [], nextId: 1000 };
-    byAccount.set(account.id, book);
-  }
-  return book;
-}
+const bookOf = merchantBooks('仅商家可提交完善建议', (account): SuggestionBook => {
+  const seeded = account.username === 'merchant';
+  return { cates: seeded ? seedCates() : [], brands: seeded ? seedBrands() : [], nextId: 1000 };
+});
 
 const two = (n: number) => String(n).padStart(2, '0');
 function now(withSeconds: boolean): string {
@@ -151,116 +138,142 @@ function now(withSeconds: boolean): string {
   return `${day} ${time}${withSeconds ? `:${two(date.getSeconds())}` : ''}`;
 }
 
-const pageRows = <Row>(rows: readonly Row[], page: number, size: number): Row[] =>
-  rows.slice((page - 1) * size, page * size);
-
 const CATE_STATUSES = new Set(['', '1', '-1', '2']);
 const BRAND_STATUSES = new Set(['', '1', '20', '10']);
 
+/**
+ * A new suggestion of one kind, made by `make` from the request with the book's next id (or why it
+ * cannot be taken): waiting, it comes first in its list.
+ */
+function suggestionApply<Entry>(
+  entries: (book: SuggestionBook) => Entry[],
+  make: (data: Record<string, unknown>, id: number) => Entry | string,
+) {
+  return {
+    auth: true,
+    run: (request: DemoRequest) => {
+      const book = bookOf(request);
+      if (typeof book === 'string') return fail(book);
+      const entry = make(request.data, book.nextId);
+      if (typeof entry === 'string') return fail(entry);
+      book.nextId += 1;
+      entries(book).unshift(entry);
+      return ok(null, '提交成功');
+    },
+  };
+}
+
+/**
+ * The list of one kind of the merchant's suggestions: by status ("" every status), in pages of the size
+ * the app sends.
+ */
+function suggestionList<Entry extends { status: string }>(
+  entries: (book: SuggestionBook) => Entry[],
+  size: number,
+  statuses: ReadonlySet<string>,
+  row: (entry: Entry) => Record<string, unknown>,
+) {
+  return {
+    auth: true,
+    run: (request: DemoRequest) => {
+      const book = bookOf(request);
+      if (typeof book === 'string') return fail(book);
+      const page = sizedPage(request.data, size);
+      if (typeof page === 'string') return fail(page);
+      const status = request.data.status;
+      if (typeof status !== 'string' || !statuses.has(status)) return fail('status 不正确');
+      const rows = entries(book).filter((entry) => status === '' || entry.status === status);
+      return ok({ count: String(rows.length), list: pageOf(rows, page, size).map(row) });
+    },
+  };
+}
+
 /** Category and brand suggestions with their review records. */
 export function registerSuggestionOperations(service: DemoService): void {
-  service.register('Store/cateApply', {
-    auth: true,
-    run: (request) => {
-      const book = bookOf(request);
-      if (typeof book === 'string') return fail(book);
-      const { name, remark, cate_id_1, cate_id_2 } = request.data;
-      if (typeof name !== 'string' || name.trim() === '') return fail('请输入分类名称');
-      if (typeof remark !== 'string' || remark.trim() === '') return fail('请输入商品描述');
-      if (remark.length > 50) return fail('商品描述最多50个字');
-      const names = goodsCategoryNames(cate_id_1, cate_id_2);
-      if (!names) return fail('请选择分类');
-      book.cates.unshift({
-        id: book.nextId++,
-        cate1_name: names[0],
-        cate2_name: names[1],
-        name,
-        remark,
-        status: '1',
-        refuse_msg: '',
-        create_time: now(true),
-      });
-      return ok(null, '提交成功');
-    },
-  });
+  service.register(
+    'Store/cateApply',
+    suggestionApply(
+      (book) => book.cates,
+      ({ name, remark, cate_id_1, cate_id_2 }, id): CateSuggestion | string => {
+        if (typeof name !== 'string' || name.trim() === '') return '请输入分类名称';
+        if (typeof remark !== 'string' || remark.trim() === '') return '请输入商品描述';
+        if (remark.length > 50) return '商品描述最多50个字';
+        const names = goodsCategoryNames(cate_id_1, cate_id_2);
+        if (!names) return '请选择分类';
+        return {
+          id,
+          cate1_name: names[0],
+          cate2_name: names[1],
+          name,
+          remark,
+          status: '1',
+          refuse_msg: '',
+          create_time: now(true),
+        };
+      },
+    ),
+  );
 
-  service.register('Store/cateApplyList', {
-    auth: true,
-    run: (request) => {
-      const book = bookOf(request);
-      if (typeof book === 'string') return fail(book);
-      const page = pageNumber(request.data.page);
-      if (page === undefined) return fail('page 须为正整数');
-      if (request.data.size !== String(CATE_PAGE_SIZE)) return fail('size 须为 "15"');
-      const status = request.data.status;
-      if (typeof status !== 'string' || !CATE_STATUSES.has(status)) return fail('status 不正确');
-      const rows = book.cates.filter((entry) => status === '' || entry.status === status);
-      return ok({
-        count: String(rows.length),
-        // The service sends the id and the status as numbers.
-        list: pageRows(rows, page, CATE_PAGE_SIZE).map((entry) => ({
-          id: entry.id,
-          cate1_name: entry.cate1_name,
-          cate2_name: entry.cate2_name,
-          name: entry.name,
-          remark: entry.remark,
-          status: Number(entry.status),
-          status_text: CATE_STATUS_TEXT[entry.status],
-          refuse_msg: entry.refuse_msg,
-          verify_time: entry.status === '1' ? '' : entry.create_time,
-          create_time: entry.create_time,
-        })),
-      });
-    },
-  });
+  service.register(
+    'Store/cateApplyList',
+    suggestionList(
+      (book) => book.cates,
+      CATE_PAGE_SIZE,
+      CATE_STATUSES,
+      // The service sends the id and the status as numbers.
+      (entry) => ({
+        id: entry.id,
+        cate1_name: entry.cate1_name,
+        cate2_name: entry.cate2_name,
+        name: entry.name,
+        remark: entry.remark,
+        status: Number(entry.status),
+        status_text: CATE_STATUS_TEXT[entry.status],
+        refuse_msg: entry.refuse_msg,
+        verify_time: entry.status === '1' ? '' : entry.create_time,
+        create_time: entry.create_time,
+      }),
+    ),
+  );
 
-  service.register('StoreBrand/brandApply', {
-    auth: true,
-    run: (request) => {
-      const book = bookOf(request);
-      if (typeof book === 'string') return fail(book);
-      const { brand_name, logo, is_brand_hold } = request.data;
-      if (typeof brand_name !== 'string' || brand_name.trim() === '') return fail('请输入品牌名称');
-      if (typeof logo !== 'string') return fail('logo 须为文本');
-      if (is_brand_hold !== '0' && is_brand_hold !== '1') return fail('请选择是否品牌持有人');
-      book.brands.unshift({
-        id: book.nextId++,
-        brand_name,
-        logo,
-        is_brand_hold,
-        status: '1',
-        refuse_msg: '',
-        create_time_text: now(false),
-      });
-      return ok(null, '提交成功');
-    },
-  });
+  service.register(
+    'StoreBrand/brandApply',
+    suggestionApply(
+      (book) => book.brands,
+      ({ brand_name, logo, is_brand_hold }, id): BrandSuggestion | string => {
+        if (typeof brand_name !== 'string' || brand_name.trim() === '') return '请输入品牌名称';
+        if (typeof logo !== 'string') return 'logo 须为文本';
+        if (is_brand_hold !== '0' && is_brand_hold !== '1') return '请选择是否品牌持有人';
+        return {
+          id,
+          brand_name,
+          logo,
+          is_brand_hold,
+          status: '1',
+          refuse_msg: '',
+          create_time_text: now(false),
+        };
+      },
+    ),
+  );
 
-  service.register('StoreBrand/brandApplyList', {
-    auth: true,
-    run: (request) => {
-      const book = bookOf(request);
-      if (typeof book === 'string') return fail(book);
-      const page = pageNumber(request.data.page);
-      if (page === undefined) return fail('page 须为正整数');
-      if (request.data.size !== String(BRAND_PAGE_SIZE)) return fail('size 须为 "10"');
-      const status = request.data.status;
-      if (typeof status !== 'string' || !BRAND_STATUSES.has(status)) return fail('status 不正确');
-      const rows = book.brands.filter((entry) => status === '' || entry.status === status);
-      return ok({
-        count: String(rows.length),
-        list: pageRows(rows, page, BRAND_PAGE_SIZE).map((entry) => ({
-          id: String(entry.id),
-          brand_name: entry.brand_name,
-          logo: entry.logo,
-          logo_min: entry.logo,
-          is_brand_hold: entry.is_brand_hold,
-          status: entry.status,
-          status_text: BRAND_STATUS_TEXT[entry.status],
-          ...(entry.refuse_msg !== undefined && { refuse_msg: entry.refuse_msg }),
-          create_time_text: entry.create_time_text,
-        })),
-      });
-    },
-  });
+  service.register(
+    'StoreBrand/brandApplyList',
+    suggestionList(
+      (book) => book.brands,
+      BRAND_PAGE_SIZE,
+      BRAND_STATUSES,
+      (entry) => ({
+        id: String(entry.id),
+        brand_name: entry.brand_name,
+        logo: entry.logo,
+        logo_min: entry.logo,
+        is_brand_hold: entry.is_brand_hold,
+        status: entry.status,
+        status_text: BRAND_STATUS_TEXT[entry.status],
+        ...(entry.refuse_msg !== undefined && { refuse_msg: entry.refuse_msg }),
+        create_time_text: entry.create_time_text,
+      }),
+    ),
+  );
 }

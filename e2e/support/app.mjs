@@ -45,6 +45,21 @@ export function recordServiceCalls(page) {
 }
 
 /**
+ * The request data of every call to the service method, in order.
+ * @param {import('playwright-core').Page} page
+ * @param {string} method
+ */
+export function recordData(page, method) {
+  const sent = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/api') return;
+    const data = request.postDataJSON()?.content?.data;
+    if (data?.method === method) sent.push(data);
+  });
+  return sent;
+}
+
+/**
  * Waits until the page shown is the one with this <h1>, and the splash is gone.
  * @param {import('playwright-core').Page} page
  * @param {string} name
@@ -80,6 +95,12 @@ export async function expectSentAgain(page, calls, method, before) {
 
 /** The visible ones of a locator's elements: covered pages stay mounted beneath the one on top. */
 export const visible = (locator) => locator.filter({ visible: true });
+
+/** The page title (<h1>) with this name, on the page on top. */
+export const heading = (page, name) => visible(page.getByRole('heading', { level: 1, name, exact: true }));
+
+/** Long enough to wait out the app-wide repeated-tap guard, which refuses guarded taps for 3 seconds after an accepted one. */
+export const TAP_GUARD_MS = 3_100;
 
 /**
  * A finger dragged across the box from the right to its left (the phone viewport takes touches, not
