@@ -87,7 +87,12 @@ const _getConent = memo(function _getConent({ item, onOpen, onDelete }: CardProp
             labelColor="#666666"
           />
           {!BrandItem.brandCheckSucceed(item) && (
-            <BottomButton label="删除" onTap={() => onDelete(item)} borderColor={ACCENT} labelColor={ACCENT} />
+            <BottomButton
+              label="删除"
+              onTap={() => onDelete(item)}
+              borderColor={ACCENT}
+              labelColor={ACCENT}
+            />
           )}
         </>
       }
