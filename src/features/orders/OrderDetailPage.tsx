@@ -10,7 +10,7 @@ import { useOneAtATime } from '../../kit/useOneAtATime';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { usePushOnce } from '../../kit/usePushOnce';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
-import { OrderTotals, ReceiverInfo } from './components/OrderCardParts';
+import { EndColumn, OrderTotals, ReceiverInfo, ViewButton } from './components/OrderCardParts';
 import { OrderListGoodsInfoWidget } from './components/OrderListItemWidget';
 import { StoreOrderDetailModel, type ExpressList } from './models/StoreOrderDetailModel';
 import {
@@ -46,9 +46,7 @@ function WaybillRow({ express, onView, onDelete }: WaybillRowProps) {
     <div className={styles.waybill} data-testid="waybill">
       <span className={styles.medium}>{name}</span>
       <span className={styles.medium}>{number}</span>
-      <button type="button" className={styles.smallOutlined} onClick={() => onView(express)}>
-        查看
-      </button>
+      <ViewButton onClick={() => onView(express)} />
       <button
         type="button"
         className={styles.deleteIcon}
@@ -208,7 +206,7 @@ export default function OrderDetailPage({ orderId }: OrderDetailPageProps) {
           </div>
           <div className={styles.line}>
             <span className={styles.label}>商家备注</span>
-            <div className={styles.remarks}>
+            <EndColumn>
               <button
                 type="button"
                 className={styles.remarkPrompt}
@@ -222,7 +220,7 @@ export default function OrderDetailPage({ orderId }: OrderDetailPageProps) {
                   <span className={styles.remarkTime}>{remark.create_time_text ?? ''}</span>
                 </div>
               ))}
-            </div>
+            </EndColumn>
           </div>
         </section>
 

@@ -7,8 +7,6 @@ import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import type { NetworkResult } from '../../core/network/NetworkResult';
 import { ToastUtils } from '../../core/ToastUtils';
-import { CustomRefresh } from '../../kit/list/CustomRefresh';
-import { PagedRows } from '../../kit/list/PagedRows';
 import { usePagedList, type PagedListQuery, type PagedListTab } from '../../kit/list/usePagedList';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { usePageAlive } from '../../kit/usePageAlive';
@@ -17,8 +15,8 @@ import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { CustomButton } from '../../kit/widgets/CustomButton';
 import styles from './BrandPages.module.css';
 import { BarAction } from './components/BarAction';
-import { QualificationCard, QualificationCardList } from './components/QualificationCard';
-import { ExpiredSwitchTabs, NoticeBar } from './components/QualificationListHeader';
+import { QualificationCard } from './components/QualificationCard';
+import { NoticeBar, QualificationTabList } from './components/QualificationTabList';
 import { BRAND_EXPIRED, BrandItem, type BrandItemModel } from './models/BrandItem';
 import { BrandList } from './models/BrandList';
 
@@ -206,28 +204,17 @@ export default function BrandCertificationManagePage() {
         actionLabel="提交品牌完善建议"
         onAction={() => pushOnce(createElement(BrandImproveSuggest))}
       />
-      <ExpiredSwitchTabs
-        tabController={list.tabController}
+      <QualificationTabList
+        list={list}
         titles={titles}
-        onTap={list.selectTab}
-        tabIndex={list.tabIndex}
+        onTabTap={list.selectTab}
         switchLabel="仅显示审核通过且资质过期的品牌"
         checked={isExpiredOnly}
         onSwitch={_onSwitch}
+        label="品牌资质"
+        renderRow={_renderCard}
+        estimatedRowHeight={140}
       />
-      <div className={styles.frame}>
-        <CustomRefresh
-          refreshController={list.refreshController}
-          isShowEmptyView={list.isEmpty}
-          onRefresh={list.onRefresh}
-          onLoadMore={list.onLoadMore}
-          child={
-            <QualificationCardList label="品牌资质">
-              <PagedRows rows={list.rows} renderRow={_renderCard} estimatedRowHeight={140} />
-            </QualificationCardList>
-          }
-        />
-      </div>
     </div>
   );
 }

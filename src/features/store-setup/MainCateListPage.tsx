@@ -8,16 +8,14 @@ import type { NetworkResult } from '../../core/network/NetworkResult';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { ToastUtils } from '../../core/ToastUtils';
 import { DialogManager } from '../../kit/dialogs/DialogManager';
-import { CustomRefresh } from '../../kit/list/CustomRefresh';
-import { PagedRows } from '../../kit/list/PagedRows';
 import { usePagedList, type PagedListQuery, type PagedListTab } from '../../kit/list/usePagedList';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { usePushOnce } from '../../kit/usePushOnce';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { BarAction } from './components/BarAction';
-import { QualificationCard, QualificationCardList } from './components/QualificationCard';
-import { ExpiredSwitchTabs, NoticeBar } from './components/QualificationListHeader';
+import { QualificationCard } from './components/QualificationCard';
+import { NoticeBar, QualificationTabList } from './components/QualificationTabList';
 import styles from './MainCatePages.module.css';
 import {
   catePath,
@@ -248,28 +246,17 @@ export default function MainCateListPage() {
           onAction={_completeAll}
         />
       )}
-      <ExpiredSwitchTabs
-        tabController={list.tabController}
+      <QualificationTabList
+        list={list}
         titles={list.tabTitles}
-        onTap={_onTabTap}
-        tabIndex={list.tabIndex}
+        onTabTap={_onTabTap}
         switchLabel={SWITCH_LABEL}
         checked={_isOnlyExpired}
         onSwitch={_onSwitch}
+        label="主营类目"
+        renderRow={_itemForRow}
+        estimatedRowHeight={150}
       />
-      <div className={styles.frame}>
-        <CustomRefresh
-          refreshController={list.refreshController}
-          isShowEmptyView={list.isEmpty}
-          onRefresh={list.onRefresh}
-          onLoadMore={list.onLoadMore}
-          child={
-            <QualificationCardList label="主营类目">
-              <PagedRows rows={list.rows} renderRow={_itemForRow} estimatedRowHeight={150} />
-            </QualificationCardList>
-          }
-        />
-      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { assetImage } from '../../../core/assets';
 import { QuickMethod } from '../../../core/QuickMethod';
 import styles from './OrderCardParts.module.css';
@@ -35,6 +35,15 @@ export function OrderCardHead({ orderSn, status, bold = false }: OrderCardHeadPr
   );
 }
 
+/** The small outlined "查看" of an order's lines (the receiver's number, a waybill). */
+export function ViewButton({ onClick }: { onClick: (event: MouseEvent) => void }) {
+  return (
+    <button type="button" className={styles.viewButton} onClick={onClick}>
+      查看
+    </button>
+  );
+}
+
 export interface OrderTotalsProps {
   count: string;
   payMoney: string;
@@ -59,6 +68,11 @@ export function OrderTotals({ count, payMoney, cost, ship, roomy = false }: Orde
   );
 }
 
+/** A column at the right of an order's line, its lines flush right (the receiver, the merchant's remarks). */
+export function EndColumn({ children }: { children: ReactNode }) {
+  return <div className={styles.endColumn}>{children}</div>;
+}
+
 export interface ReceiverInfoProps {
   name: string;
   /** The number shown: the masked one, or the full one once revealed. */
@@ -81,25 +95,21 @@ export function ReceiverInfo({
   bold = false,
 }: ReceiverInfoProps) {
   return (
-    <div className={styles.receiver}>
+    <EndColumn>
       <div className={classes(styles.receiverLine, bold && styles.bold)}>
         <span>{name}</span>
         <span data-testid="receipt-mobile">{mobile}</span>
         {canReveal && (
-          <button
-            type="button"
-            className={styles.reveal}
+          <ViewButton
             onClick={(event) => {
               // The tap reveals and does nothing else: a card that opens on a tap stays shut.
               event.stopPropagation();
               onReveal();
             }}
-          >
-            查看
-          </button>
+          />
         )}
       </div>
       <span className={styles.address}>{address}</span>
-    </div>
+    </EndColumn>
   );
 }
