@@ -8,7 +8,7 @@ import { SuggestionRecordsPage } from './components/SuggestionRecordsPage';
 import { CateApplyStatus, type CateApplyItemModel } from './models/CateApplyItem';
 import { CateApplyList } from './models/CateApplyList';
 import styles from './SuggestionPages.module.css';
-import { DottedLine, _separatorBuilder } from './SuggestionParts';
+import { DottedLine, RefuseReason, _separatorBuilder } from './SuggestionParts';
 
 const AddCatePage = lazyPage(() => import('./AddCatePage'));
 
@@ -42,12 +42,7 @@ const CateApplyRow = memo(function CateApplyRow({ item, isFirst }: RowProps) {
         <div className={styles.rowFoot}>
           <span>{item.create_time ?? ''}</span>
         </div>
-        {item.status === CateApplyStatus.rejected && (
-          <div className={styles.reason} role="note" aria-label="驳回原因">
-            <p className={styles.reasonTitle}>驳回原因：</p>
-            <p className={styles.reasonText}>{item.refuse_msg ?? ''}</p>
-          </div>
-        )}
+        {item.status === CateApplyStatus.rejected && <RefuseReason text={item.refuse_msg ?? ''} />}
       </article>
     </>
   );

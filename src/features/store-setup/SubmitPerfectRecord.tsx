@@ -16,7 +16,7 @@ import {
   type BrandApplyModel,
 } from './models/BrandApplyModel';
 import styles from './SuggestionPages.module.css';
-import { DottedLine } from './SuggestionParts';
+import { DottedLine, RefuseReason } from './SuggestionParts';
 
 const BrandImproveSuggest = lazyPage(() => import('./BrandImproveSuggest'));
 
@@ -48,12 +48,7 @@ const _ListItemWidget = memo(function _ListItemWidget({ item }: { item: BrandApp
         {item.is_brand_hold === BRAND_APPLY_HOLDER && <span className={styles.holder}>品牌持有人</span>}
       </div>
       {/* Only a given reason: a waiting or adopted suggestion must not look refused. */}
-      {refuse !== '' && (
-        <div className={styles.reason} role="note" aria-label="驳回原因">
-          <p className={styles.reasonTitle}>驳回原因：</p>
-          <p className={styles.reasonText}>{refuse}</p>
-        </div>
-      )}
+      {refuse !== '' && <RefuseReason text={refuse} />}
     </article>
   );
 });
