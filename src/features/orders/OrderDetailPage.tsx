@@ -10,6 +10,7 @@ import { useOneAtATime } from '../../kit/useOneAtATime';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { usePushOnce } from '../../kit/usePushOnce';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
+import { EndColumn, OrderTotals, ReceiverInfo, ViewButton } from './components/OrderCardParts';
 import { OrderListGoodsInfoWidget } from './components/OrderListItemWidget';
 import { StoreOrderDetailModel, type ExpressList } from './models/StoreOrderDetailModel';
 import {
@@ -45,9 +46,7 @@ function WaybillRow({ express, onView, onDelete }: WaybillRowProps) {
     <div className={styles.waybill} data-testid="waybill">
       <span className={styles.medium}>{name}</span>
       <span className={styles.medium}>{number}</span>
-      <button type="button" className={styles.smallOutlined} onClick={() => onView(express)}>
-        查看
-      </button>
+      <ViewButton onClick={() => onView(express)} />
       <button
         type="button"
         className={styles.deleteIcon}
@@ -196,28 +195,18 @@ export default function OrderDetailPage({ orderId }: OrderDetailPageProps) {
           <div className={styles.divider} />
           <div className={styles.line}>
             <span className={styles.label}>收货信息</span>
-            <div className={styles.receiver}>
-              <div className={styles.receiverLine}>
-                <span>{model.receipt_name ?? ''}</span>
-                <span data-testid="receipt-mobile">
-                  {model.isShowMobile ? (model.receipt_mobile ?? '') : maskedMobile}
-                </span>
-                {maskedMobile !== '' && (
-                  <button
-                    type="button"
-                    className={styles.smallOutlined}
-                    onClick={() => setModel((shown) => ({ ...shown, isShowMobile: true }))}
-                  >
-                    查看
-                  </button>
-                )}
-              </div>
-              <span className={styles.address}>{model.receipt_address ?? ''}</span>
-            </div>
+            <ReceiverInfo
+              name={model.receipt_name ?? ''}
+              mobile={model.isShowMobile ? (model.receipt_mobile ?? '') : maskedMobile}
+              canReveal={maskedMobile !== ''}
+              onReveal={() => setModel((shown) => ({ ...shown, isShowMobile: true }))}
+              address={model.receipt_address ?? ''}
+              bold
+            />
           </div>
           <div className={styles.line}>
             <span className={styles.label}>商家备注</span>
-            <div className={styles.remarks}>
+            <EndColumn>
               <button
                 type="button"
                 className={styles.remarkPrompt}
@@ -231,7 +220,7 @@ export default function OrderDetailPage({ orderId }: OrderDetailPageProps) {
                   <span className={styles.remarkTime}>{remark.create_time_text ?? ''}</span>
                 </div>
               ))}
-            </div>
+            </EndColumn>
           </div>
         </section>
 
@@ -240,15 +229,12 @@ export default function OrderDetailPage({ orderId }: OrderDetailPageProps) {
             {goods.map((line, index) => (
               <OrderListGoodsInfoWidget key={index} goodsModel={line} isShowGiveIntegral />
             ))}
-            <div className={styles.totals}>
-              <span className={styles.count}>共{model.goods_total_num ?? ''}件商品</span>
-              <span className={styles.amount}>
-                实付款：¥{model.pay_money_dollar ?? ''}(含运费：¥{ship})
-              </span>
-              <span className={styles.amount}>
-                成本：¥{model.cost_total_amount_dollar ?? ''}(含运费：¥{ship})
-              </span>
-            </div>
+            <OrderTotals
+              count={model.goods_total_num ?? ''}
+              payMoney={model.pay_money_dollar ?? ''}
+              cost={model.cost_total_amount_dollar ?? ''}
+              ship={ship}
+            />
           </section>
         )}
 

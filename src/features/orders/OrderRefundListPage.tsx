@@ -1,12 +1,10 @@
 import { CenterPopup } from 'antd-mobile';
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { assetImage } from '../../core/assets';
 import { CustomUI } from '../../core/CustomUI';
 import { modalRoute } from '../../core/navigation/navigator';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import type { NetworkResult } from '../../core/network/NetworkResult';
-import { QuickMethod } from '../../core/QuickMethod';
 import { ToastUtils } from '../../core/ToastUtils';
 import { DialogManager } from '../../kit/dialogs/DialogManager';
 import { useCloseDialog } from '../../kit/dialogs/useCloseDialog';
@@ -22,6 +20,7 @@ import { MenuWidget } from '../../kit/widgets/MenuWidget';
 import { SearchWidget } from '../../kit/widgets/SearchWidget';
 import { SelectWidget, type MenuItem } from '../../kit/widgets/SelectWidget';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
+import { OrderCardHead } from './components/OrderCardParts';
 import { OrderRefundAuditInfo } from './models/OrderRefundAuditInfo';
 import { OrderRefundList, type OrderRefundListItem, type RefundImageList } from './models/OrderRefundList';
 import styles from './OrderRefundListPage.module.css';
@@ -100,18 +99,7 @@ const RefundCard = memo(function RefundCard({ item, onAudit, onSign, onImage }: 
   const images = item.refund_image_list ?? [];
   return (
     <article className={styles.card} aria-label={orderSn}>
-      <div className={styles.head}>
-        <button
-          type="button"
-          className={styles.orderSn}
-          onClick={() => QuickMethod.copyText(orderSn)}
-          aria-label={`复制订单编号${orderSn}`}
-        >
-          <span>{orderSn}</span>
-          <img className={styles.copyIcon} src={assetImage('icon_copy.png')} alt="" />
-        </button>
-        <span className={styles.status}>{item.status_text ?? ''}</span>
-      </div>
+      <OrderCardHead orderSn={orderSn} status={item.status_text ?? ''} />
       <div className={styles.divider} />
       <div className={styles.nickname}>{CustomUI.getMediumText(item.nickname ?? '', 15, '#333333')}</div>
       <div className={styles.goods}>

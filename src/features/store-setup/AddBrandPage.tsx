@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { assetImage } from '../../core/assets';
 import { CustomUI } from '../../core/CustomUI';
 import { logLine } from '../../core/log';
@@ -16,6 +16,7 @@ import { DisplayItemWidget } from '../../kit/widgets/DisplayItemWidget';
 import { GradientButton } from '../../kit/widgets/GradientButton';
 import styles from './BrandPages.module.css';
 import { BrandSectionTitle } from './BrandParts';
+import { useBrandDetail } from './components/useBrandDetail';
 import { BRAND_HOLDER, BrandDetail, type BrandDetailModel } from './models/BrandDetail';
 import type { BrandItemModel } from './models/BrandItem';
 import { QuaList, type QuaListModel } from './models/QuaList';
@@ -83,7 +84,7 @@ const yesNo = (flag: boolean) => (flag ? '是' : '否');
 export default function AddBrandPage({ item }: AddBrandPageProps) {
   const context = usePageContext();
   const alive = usePageAlive();
-  const [detail, setDetail] = useState<BrandDetailModel | null>(null);
+  const [detail, setDetail] = useBrandDetail(item.brand_id ?? '');
   // The latest edits, for a picture that comes back after the page has changed.
   const detailRef = useRef<BrandDetailModel | null>(null);
   useLayoutEffect(() => {
@@ -91,25 +92,6 @@ export default function AddBrandPage({ item }: AddBrandPageProps) {
   });
   const [isLongTerm, setLongTerm] = useState(false);
   const commit = useOneAtATime();
-
-  useEffect(() => {
-    let live = true;
-    const _getDetail = async () => {
-      try {
-        const loaded = await NetworkManager.requestModel(
-          { method: 'StoreBrand/storeBrandDetail', brand_id: item.brand_id ?? '' },
-          (result) => BrandDetail.fromJson(result.data),
-        );
-        if (live) setDetail(loaded);
-      } catch (error) {
-        logLine('brand detail failed:', String(error));
-      }
-    };
-    void _getDetail();
-    return () => {
-      live = false;
-    };
-  }, [item.brand_id]);
 
   const updateQua = (index: number, update: (qua: QuaListModel) => QuaListModel) =>
     setDetail((now) =>

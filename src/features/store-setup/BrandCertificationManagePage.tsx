@@ -1,4 +1,3 @@
-import { Switch } from 'antd-mobile';
 import { createElement, memo, useCallback, useRef, useState } from 'react';
 import { assetImage } from '../../core/assets';
 import { CustomUI } from '../../core/CustomUI';
@@ -8,17 +7,16 @@ import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../core/network/NetworkManager';
 import type { NetworkResult } from '../../core/network/NetworkResult';
 import { ToastUtils } from '../../core/ToastUtils';
-import { CustomRefresh } from '../../kit/list/CustomRefresh';
-import { PagedRows } from '../../kit/list/PagedRows';
 import { usePagedList, type PagedListQuery, type PagedListTab } from '../../kit/list/usePagedList';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { usePushOnce } from '../../kit/usePushOnce';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { CustomButton } from '../../kit/widgets/CustomButton';
-import { LDashedLine } from '../../kit/widgets/LDashedLine';
-import { MenuWidget } from '../../kit/widgets/MenuWidget';
 import styles from './BrandPages.module.css';
+import { BarAction } from './components/BarAction';
+import { QualificationCard } from './components/QualificationCard';
+import { NoticeBar, QualificationTabList } from './components/QualificationTabList';
 import { BRAND_EXPIRED, BrandItem, type BrandItemModel } from './models/BrandItem';
 import { BrandList } from './models/BrandList';
 
@@ -72,12 +70,31 @@ interface CardProps {
 const _getConent = memo(function _getConent({ item, onOpen, onDelete }: CardProps) {
   const title = `${item.brand_name ?? ''} ( ID:${item.brand_id ?? ''} )`;
   return (
-    <article className={styles.card} aria-label={title} onClick={() => onOpen(item)}>
-      <div className={styles.cardHead}>
-        <h2 className={styles.cardTitle}>{title}</h2>
-        <span className={styles.cardStatus}>{item.status_text ?? ''}</span>
-        <img className={styles.arrow} src={assetImage('icon_arrow_right_gray_small.png')} alt="" />
-      </div>
+    <QualificationCard
+      className={styles.brandCard}
+      title={title}
+      status={item.status_text ?? ''}
+      onOpen={() => onOpen(item)}
+      headEnd={<img className={styles.arrow} src={assetImage('icon_arrow_right_gray_small.png')} alt="" />}
+      foot={
+        <>
+          <BottomButton
+            label="查看详情"
+            onTap={() => onOpen(item)}
+            borderColor="#cccccc"
+            labelColor="#666666"
+          />
+          {!BrandItem.brandCheckSucceed(item) && (
+            <BottomButton
+              label="删除"
+              onTap={() => onDelete(item)}
+              borderColor={ACCENT}
+              labelColor={ACCENT}
+            />
+          )}
+        </>
+      }
+    >
       <div className={styles.cardBody}>
         <span className={styles.logo}>{CustomUI.networkImage(item.logo ?? '')}</span>
         <span className={styles.validity}>
@@ -85,21 +102,7 @@ const _getConent = memo(function _getConent({ item, onOpen, onDelete }: CardProp
           {item.is_expire === BRAND_EXPIRED && <span className={styles.expired}> (已过期)</span>}
         </span>
       </div>
-      <div className={styles.dashes}>
-        <LDashedLine count={150} dashWidth={3} color="#dddddd" length={750} />
-      </div>
-      <div className={styles.cardFoot} onClick={(event) => event.stopPropagation()}>
-        <BottomButton
-          label="查看详情"
-          onTap={() => onOpen(item)}
-          borderColor="#cccccc"
-          labelColor="#666666"
-        />
-        {!BrandItem.brandCheckSucceed(item) && (
-          <BottomButton label="删除" onTap={() => onDelete(item)} borderColor={ACCENT} labelColor={ACCENT} />
-        )}
-      </div>
-    </article>
+    </QualificationCard>
   );
 });
 
@@ -193,50 +196,25 @@ export default function BrandCertificationManagePage() {
   return (
     <div className={styles.page}>
       {CustomAppBar.getAppBar('品牌资质管理', context, {
-        actions: [
-          <button key="add" type="button" className={styles.barAction} onClick={_addBrand}>
-            添加品牌
-          </button>,
-        ],
+        actions: [<BarAction key="add" label="添加品牌" onTap={_addBrand} />],
       })}
-      <div className={styles.topHint}>
-        <HintIcon />
-        <span className={styles.topHintText}>未查询到所需品牌</span>
-        <button
-          type="button"
-          className={styles.suggest}
-          onClick={() => pushOnce(createElement(BrandImproveSuggest))}
-        >
-          提交品牌完善建议
-        </button>
-      </div>
-      <div className={styles.menu}>
-        <MenuWidget tabController={list.tabController} titles={titles} onTap={list.selectTab} />
-      </div>
-      {list.tabIndex === 0 && (
-        <div className={styles.expireFilter}>
-          <span>仅显示审核通过且资质过期的品牌</span>
-          <Switch
-            checked={isExpiredOnly}
-            onChange={_onSwitch}
-            aria-label="仅显示审核通过且资质过期的品牌"
-            style={{ '--checked-color': ACCENT, '--height': '24px', '--width': '44px' }}
-          />
-        </div>
-      )}
-      <div className={styles.frame}>
-        <CustomRefresh
-          refreshController={list.refreshController}
-          isShowEmptyView={list.isEmpty}
-          onRefresh={list.onRefresh}
-          onLoadMore={list.onLoadMore}
-          child={
-            <div className={styles.cards} role="list" aria-label="品牌资质">
-              <PagedRows rows={list.rows} renderRow={_renderCard} estimatedRowHeight={140} />
-            </div>
-          }
-        />
-      </div>
+      <NoticeBar
+        icon={<HintIcon />}
+        text="未查询到所需品牌"
+        actionLabel="提交品牌完善建议"
+        onAction={() => pushOnce(createElement(BrandImproveSuggest))}
+      />
+      <QualificationTabList
+        list={list}
+        titles={titles}
+        onTabTap={list.selectTab}
+        switchLabel="仅显示审核通过且资质过期的品牌"
+        checked={isExpiredOnly}
+        onSwitch={_onSwitch}
+        label="品牌资质"
+        renderRow={_renderCard}
+        estimatedRowHeight={140}
+      />
     </div>
   );
 }

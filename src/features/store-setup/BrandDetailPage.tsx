@@ -1,10 +1,8 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { assetImage } from '../../core/assets';
 import { CustomUI } from '../../core/CustomUI';
-import { logLine } from '../../core/log';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
-import { NetworkManager } from '../../core/network/NetworkManager';
 import { QuickMethod } from '../../core/QuickMethod';
 import { DialogManager } from '../../kit/dialogs/DialogManager';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
@@ -12,7 +10,8 @@ import { DisplayItemWidget } from '../../kit/widgets/DisplayItemWidget';
 import { GradientButton } from '../../kit/widgets/GradientButton';
 import styles from './BrandPages.module.css';
 import { BrandSectionTitle, _separatorBuilder } from './BrandParts';
-import { BRAND_HOLDER, BrandDetail, type BrandDetailModel } from './models/BrandDetail';
+import { useBrandDetail } from './components/useBrandDetail';
+import { BRAND_HOLDER, BrandDetail } from './models/BrandDetail';
 import { BRAND_EXPIRED, BrandStatus, type BrandItemModel } from './models/BrandItem';
 import { QuaList, type QuaListModel } from './models/QuaList';
 
@@ -40,26 +39,7 @@ function Row({ title, value, valueColor }: { title: string; value: string; value
 /** "品牌详情": the review state of one brand qualification and what was submitted. */
 export default function BrandDetailPage({ item }: BrandDetailPageProps) {
   const context = usePageContext();
-  const [detail, setDetail] = useState<BrandDetailModel | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const _getDetail = async () => {
-      try {
-        const loaded = await NetworkManager.requestModel(
-          { method: 'StoreBrand/storeBrandDetail', brand_id: item.brand_id ?? '' },
-          (result) => BrandDetail.fromJson(result.data),
-        );
-        if (live) setDetail(loaded);
-      } catch (error) {
-        logLine('brand detail failed:', String(error));
-      }
-    };
-    void _getDetail();
-    return () => {
-      live = false;
-    };
-  }, [item.brand_id]);
+  const [detail] = useBrandDetail(item.brand_id ?? '');
 
   const isRejected = detail?.status === BrandStatus.rejected;
 

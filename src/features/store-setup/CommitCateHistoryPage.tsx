@@ -2,16 +2,13 @@ import { createElement, memo, useCallback, useState } from 'react';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import type { NetworkResult } from '../../core/network/NetworkResult';
-import { CustomRefresh } from '../../kit/list/CustomRefresh';
-import { PagedRows } from '../../kit/list/PagedRows';
 import { usePagedList, type PagedListQuery, type PagedListTab } from '../../kit/list/usePagedList';
 import { usePushOnce } from '../../kit/usePushOnce';
-import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
-import { MenuWidget } from '../../kit/widgets/MenuWidget';
+import { SuggestionRecordsPage } from './components/SuggestionRecordsPage';
 import { CateApplyStatus, type CateApplyItemModel } from './models/CateApplyItem';
 import { CateApplyList } from './models/CateApplyList';
 import styles from './SuggestionPages.module.css';
-import { DottedLine, _separatorBuilder } from './SuggestionParts';
+import { DottedLine, RefuseReason, _separatorBuilder } from './SuggestionParts';
 
 const AddCatePage = lazyPage(() => import('./AddCatePage'));
 
@@ -45,12 +42,7 @@ const CateApplyRow = memo(function CateApplyRow({ item, isFirst }: RowProps) {
         <div className={styles.rowFoot}>
           <span>{item.create_time ?? ''}</span>
         </div>
-        {item.status === CateApplyStatus.rejected && (
-          <div className={styles.reason} role="note" aria-label="驳回原因">
-            <p className={styles.reasonTitle}>驳回原因：</p>
-            <p className={styles.reasonText}>{item.refuse_msg ?? ''}</p>
-          </div>
-        )}
+        {item.status === CateApplyStatus.rejected && <RefuseReason text={item.refuse_msg ?? ''} />}
       </article>
     </>
   );
@@ -88,35 +80,14 @@ export default function CommitCateHistoryPage() {
   const titles = [`全部(${allCount})`, ...list.tabTitles.slice(1)];
 
   return (
-    <div className={styles.page}>
-      {CustomAppBar.getAppBar('我提交的完善记录', context, {
-        actions: [
-          <button
-            key="new"
-            type="button"
-            className={styles.barAction}
-            onClick={() => pushOnce(createElement(AddCatePage))}
-          >
-            新建
-          </button>,
-        ],
-      })}
-      <div className={styles.menu}>
-        <MenuWidget tabController={list.tabController} titles={titles} onTap={list.selectTab} />
-      </div>
-      <div className={styles.frame}>
-        <CustomRefresh
-          refreshController={list.refreshController}
-          isShowEmptyView={list.isEmpty}
-          onRefresh={list.onRefresh}
-          onLoadMore={list.onLoadMore}
-          child={
-            <div className={styles.rows} role="list" aria-label="分类完善记录">
-              <PagedRows rows={list.rows} renderRow={_getListConent} estimatedRowHeight={170} />
-            </div>
-          }
-        />
-      </div>
-    </div>
+    <SuggestionRecordsPage
+      context={context}
+      list={list}
+      titles={titles}
+      onNew={() => pushOnce(createElement(AddCatePage))}
+      label="分类完善记录"
+      renderRow={_getListConent}
+      estimatedRowHeight={170}
+    />
   );
 }

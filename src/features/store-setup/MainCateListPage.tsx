@@ -1,4 +1,3 @@
-import { Switch } from 'antd-mobile';
 import { createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppBusinessManager } from '../../core/AppBusinessManager';
 import { assetImage } from '../../core/assets';
@@ -9,15 +8,14 @@ import type { NetworkResult } from '../../core/network/NetworkResult';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { ToastUtils } from '../../core/ToastUtils';
 import { DialogManager } from '../../kit/dialogs/DialogManager';
-import { CustomRefresh } from '../../kit/list/CustomRefresh';
-import { PagedRows } from '../../kit/list/PagedRows';
 import { usePagedList, type PagedListQuery, type PagedListTab } from '../../kit/list/usePagedList';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { usePushOnce } from '../../kit/usePushOnce';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
-import { LDashedLine } from '../../kit/widgets/LDashedLine';
-import { MenuWidget } from '../../kit/widgets/MenuWidget';
+import { BarAction } from './components/BarAction';
+import { QualificationCard } from './components/QualificationCard';
+import { NoticeBar, QualificationTabList } from './components/QualificationTabList';
 import styles from './MainCatePages.module.css';
 import {
   catePath,
@@ -36,7 +34,6 @@ const MainCateDetailPage = lazyPage(() => import('./MainCateDetailPage'));
 const CategoryCerUploadPage = lazyPage(() => import('./CategoryCerUploadPage'));
 const WebPage = lazyPage(() => import('../account/WebPage'));
 
-const ACCENT = '#734ed2';
 /** The status the switch asks for: passed categories whose qualification has expired. */
 const EXPIRED_STATUS = '30';
 const SWITCH_LABEL = '仅显示审核通过且资质过期的类目';
@@ -59,11 +56,20 @@ const _ItemWidget = memo(function _ItemWidget({ item, onAction }: ItemProps) {
   const time = cerTimeLine(item);
   const earnest = earnestMoneyText(item);
   return (
-    <article className={styles.card} aria-label={title}>
-      <div className={styles.cardHead}>
-        <h2 className={styles.cardTitle}>{title}</h2>
-        <span className={styles.cardStatus}>{statusText(item)}</span>
-      </div>
+    <QualificationCard
+      title={title}
+      status={statusText(item)}
+      foot={rowButtons(item).map((button) => (
+        <button
+          key={button.action}
+          type="button"
+          className={`${styles.footButton} ${button.highlighted ? styles.highlighted : ''}`}
+          onClick={() => onAction(button.action, item)}
+        >
+          {button.label}
+        </button>
+      ))}
+    >
       <p className={styles.line}>所需资质:{needCerText(item)}</p>
       {time && (
         <p className={`${styles.line} ${time.expired ? styles.expired : ''}`} data-testid="cer-time">
@@ -78,22 +84,7 @@ const _ItemWidget = memo(function _ItemWidget({ item, onAction }: ItemProps) {
           </button>
         </p>
       )}
-      <div className={styles.dashes}>
-        <LDashedLine count={150} dashWidth={3} color="#dddddd" length={750} />
-      </div>
-      <div className={styles.cardFoot}>
-        {rowButtons(item).map((button) => (
-          <button
-            key={button.action}
-            type="button"
-            className={`${styles.footButton} ${button.highlighted ? styles.highlighted : ''}`}
-            onClick={() => onAction(button.action, item)}
-          >
-            {button.label}
-          </button>
-        ))}
-      </div>
-    </article>
+    </QualificationCard>
   );
 });
 
@@ -245,48 +236,27 @@ export default function MainCateListPage() {
   return (
     <div className={styles.page}>
       {CustomAppBar.getAppBar('我的主营类目', context, {
-        actions: [
-          <button key="add" type="button" className={styles.barAction} onClick={_addNewCategory}>
-            新增类目
-          </button>,
-        ],
+        actions: [<BarAction key="add" label="新增类目" onTap={_addNewCategory} />],
       })}
       {_isNeedCompleteCer && (
-        <div className={styles.notice}>
-          <img src={assetImage('icon_warning_gray.png')} alt="" />
-          <span className={styles.noticeText}>部分类目所需资质未上传</span>
-          <button type="button" className={styles.noticeButton} onClick={_completeAll}>
-            批量补全资质
-          </button>
-        </div>
-      )}
-      <div className={styles.menu}>
-        <MenuWidget tabController={list.tabController} titles={list.tabTitles} onTap={_onTabTap} />
-      </div>
-      {list.tabIndex === 0 && (
-        <div className={styles.condition}>
-          <span>{SWITCH_LABEL}</span>
-          <Switch
-            checked={_isOnlyExpired}
-            onChange={_onSwitch}
-            aria-label={SWITCH_LABEL}
-            style={{ '--checked-color': ACCENT, '--height': '24px', '--width': '44px' }}
-          />
-        </div>
-      )}
-      <div className={styles.frame}>
-        <CustomRefresh
-          refreshController={list.refreshController}
-          isShowEmptyView={list.isEmpty}
-          onRefresh={list.onRefresh}
-          onLoadMore={list.onLoadMore}
-          child={
-            <div className={styles.cards} role="list" aria-label="主营类目">
-              <PagedRows rows={list.rows} renderRow={_itemForRow} estimatedRowHeight={150} />
-            </div>
-          }
+        <NoticeBar
+          icon={<img src={assetImage('icon_warning_gray.png')} alt="" />}
+          text="部分类目所需资质未上传"
+          actionLabel="批量补全资质"
+          onAction={_completeAll}
         />
-      </div>
+      )}
+      <QualificationTabList
+        list={list}
+        titles={list.tabTitles}
+        onTabTap={_onTabTap}
+        switchLabel={SWITCH_LABEL}
+        checked={_isOnlyExpired}
+        onSwitch={_onSwitch}
+        label="主营类目"
+        renderRow={_itemForRow}
+        estimatedRowHeight={150}
+      />
     </div>
   );
 }

@@ -3,14 +3,11 @@ import { CustomUI } from '../../core/CustomUI';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import type { NetworkResult } from '../../core/network/NetworkResult';
-import { CustomRefresh } from '../../kit/list/CustomRefresh';
-import { PagedRows } from '../../kit/list/PagedRows';
 import { titlesWithCount } from '../../kit/list/SearchTabList';
 import { useAllTabCount } from '../../kit/list/useAllTabCount';
 import { usePagedList, type PagedListTab } from '../../kit/list/usePagedList';
 import { usePushOnce } from '../../kit/usePushOnce';
-import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
-import { MenuWidget } from '../../kit/widgets/MenuWidget';
+import { SuggestionRecordsPage } from './components/SuggestionRecordsPage';
 import { BrandApplyList } from './models/BrandApplyList';
 import {
   BRAND_APPLY_HOLDER,
@@ -19,7 +16,7 @@ import {
   type BrandApplyModel,
 } from './models/BrandApplyModel';
 import styles from './SuggestionPages.module.css';
-import { DottedLine } from './SuggestionParts';
+import { DottedLine, RefuseReason } from './SuggestionParts';
 
 const BrandImproveSuggest = lazyPage(() => import('./BrandImproveSuggest'));
 
@@ -51,12 +48,7 @@ const _ListItemWidget = memo(function _ListItemWidget({ item }: { item: BrandApp
         {item.is_brand_hold === BRAND_APPLY_HOLDER && <span className={styles.holder}>品牌持有人</span>}
       </div>
       {/* Only a given reason: a waiting or adopted suggestion must not look refused. */}
-      {refuse !== '' && (
-        <div className={styles.reason} role="note" aria-label="驳回原因">
-          <p className={styles.reasonTitle}>驳回原因：</p>
-          <p className={styles.reasonText}>{refuse}</p>
-        </div>
-      )}
+      {refuse !== '' && <RefuseReason text={refuse} />}
     </article>
   );
 });
@@ -87,36 +79,15 @@ export default function SubmitPerfectRecord() {
   );
 
   return (
-    <div className={styles.page}>
-      {CustomAppBar.getAppBar('我提交的完善记录', context, {
-        actions: [
-          <button
-            key="new"
-            type="button"
-            className={styles.barAction}
-            onClick={() => pushOnce(createElement(BrandImproveSuggest))}
-          >
-            新建
-          </button>,
-        ],
-      })}
-      <div className={styles.menu}>
-        <MenuWidget tabController={list.tabController} titles={titles} onTap={list.selectTab} />
-      </div>
-      <div className={styles.frame}>
-        <CustomRefresh
-          refreshController={list.refreshController}
-          isShowEmptyView={list.isEmpty}
-          emptyViewTopDistance={0}
-          onRefresh={list.onRefresh}
-          onLoadMore={list.onLoadMore}
-          child={
-            <div className={styles.rows} role="list" aria-label="品牌完善记录">
-              <PagedRows rows={list.rows} renderRow={_itemForRow} estimatedRowHeight={160} />
-            </div>
-          }
-        />
-      </div>
-    </div>
+    <SuggestionRecordsPage
+      context={context}
+      list={list}
+      titles={titles}
+      onNew={() => pushOnce(createElement(BrandImproveSuggest))}
+      label="品牌完善记录"
+      renderRow={_itemForRow}
+      estimatedRowHeight={160}
+      emptyViewTopDistance={0}
+    />
   );
 }

@@ -16,3 +16,13 @@ export function DottedLine() {
     />
   );
 }
+
+/** The refusal of a suggestion: "驳回原因：" and the service's reason below it. */
+export function RefuseReason({ text }: { text: string }) {
+  return (
+    <div className={styles.reason} role="note" aria-label="驳回原因">
+      <p className={styles.reasonTitle}>驳回原因：</p>
+      <p className={styles.reasonText}>{text}</p>
+    </div>
+  );
+}

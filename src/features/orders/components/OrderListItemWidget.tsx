@@ -1,10 +1,9 @@
-import { memo, type MouseEvent } from 'react';
-import { QuickMethod } from '../../../core/QuickMethod';
+import { memo } from 'react';
 import { CustomUI } from '../../../core/CustomUI';
-import { assetImage } from '../../../core/assets';
 import { useOneAtATime } from '../../../kit/useOneAtATime';
 import { orderCardButtons, type OneAtATime, type OrderAction } from '../orderActions';
 import type { OrderDetailList, StoreOrderModel } from '../models/StoreOrderList';
+import { OrderCardHead, OrderTotals, ReceiverInfo } from './OrderCardParts';
 import styles from './OrderListItemWidget.module.css';
 
 /** A quantity text as a whole number; missing or not a decimal integer counts as 0. */
@@ -91,19 +90,9 @@ export const OrderListItemWidget = memo(function OrderListItemWidget({
     发货: shippingCallBack,
     核销: verifyCallBack,
   };
-  const copy = (event: MouseEvent) => {
-    event.stopPropagation();
-    QuickMethod.copyText(orderSn);
-  };
   return (
     <article className={styles.card} aria-label={orderSn}>
-      <div className={styles.header}>
-        <button type="button" className={styles.orderSn} onClick={copy} aria-label={`复制订单编号${orderSn}`}>
-          <span>{orderSn}</span>
-          <img className={styles.copyIcon} src={assetImage('icon_copy.png')} alt="" />
-        </button>
-        <span className={styles.status}>{model.order_status_text ?? ''}</span>
-      </div>
+      <OrderCardHead orderSn={orderSn} status={model.order_status_text ?? ''} bold />
       {payTime !== '' && <div className={styles.payTime}>{payTime}付款</div>}
       <div className={styles.divider} />
       {buyerName !== '' ? (
@@ -114,40 +103,24 @@ export const OrderListItemWidget = memo(function OrderListItemWidget({
       {model.order_detail_list?.map((goods, index) => (
         <OrderListGoodsInfoWidget key={index} goodsModel={goods} isShowGiveIntegral={false} />
       ))}
-      <div className={styles.totals}>
-        <span className={styles.count}>共{model.goods_total_num ?? ''}件商品</span>
-        <span className={styles.amount}>
-          实付款：¥{model.pay_money_dollar ?? ''}(含运费：¥{ship})
-        </span>
-        <span className={styles.amount}>
-          成本：¥{model.cost_total_amount_dollar ?? ''}(含运费：¥{ship})
-        </span>
-      </div>
-      <div className={styles.divider} />
+      <OrderTotals
+        count={model.goods_total_num ?? ''}
+        payMoney={model.pay_money_dollar ?? ''}
+        cost={model.cost_total_amount_dollar ?? ''}
+        ship={ship}
+        roomy
+      />
+      <div className={`${styles.divider} ${styles.afterTotals}`} />
       {(receiptName !== '' || maskedMobile !== '') && (
         <div className={styles.receiver}>
           <span className={styles.label}>收货信息</span>
-          <div className={styles.receiverInfo}>
-            <div className={styles.receiverLine}>
-              <span>{receiptName}</span>
-              <span data-testid="receipt-mobile">
-                {isShowMobile ? (model.receipt_mobile ?? '') : maskedMobile}
-              </span>
-              {maskedMobile !== '' && (
-                <button
-                  type="button"
-                  className={styles.reveal}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    showMobileCallBack(model);
-                  }}
-                >
-                  查看
-                </button>
-              )}
-            </div>
-            <span className={styles.address}>{model.receipt_address ?? ''}</span>
-          </div>
+          <ReceiverInfo
+            name={receiptName}
+            mobile={isShowMobile ? (model.receipt_mobile ?? '') : maskedMobile}
+            canReveal={maskedMobile !== ''}
+            onReveal={() => showMobileCallBack(model)}
+            address={model.receipt_address ?? ''}
+          />
         </div>
       )}
       {remark !== '' && (
