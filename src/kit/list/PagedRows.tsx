@@ -25,9 +25,11 @@ export interface PagedRowsProps<Row> {
 
 /** Blocks are kept drawn at least this many screens past each edge of the frame. */
 const OVERSCAN_SCREENS = 2;
-/** About how high a block is drawn (in rows of the estimated height), and how much a frame draws. */
+/** About how high a block is drawn (in rows of the estimated height). */
 const BLOCK_HEIGHT = 200;
+/** How much a frame draws (in screens): one block at least, more where nothing is drawn near the screen. */
 const STEP_SCREENS = 0.2;
+const SEED_SCREENS = 0.4;
 
 interface BlockProps<Row> {
   rows: readonly Row[];
@@ -266,14 +268,14 @@ function VirtualBlocks<Row>({
   }, [laidOut, scroller]);
 
   // The blocks near the screen are drawn a few at a time, one step a frame, in a render that yields to
-  // the browser, so that no task of a fast scroll or of an append draws a whole screen of rows. Only
-  // where nothing drawn is left near the screen (a jump) is a screenful drawn at once.
+  // the browser, so that no task of a fast scroll or of an append draws a whole screen of rows; where
+  // nothing drawn is left near the screen (a jump), the first step draws from the top of the screen.
   const items = laidOut ? virtualizer.getVirtualItems() : [];
   const target: Span | null = items.length > 0 ? { start: items[0]!.index, end: items.at(-1)!.index } : null;
   const committed = useRef<{ span: Span | null; step: number }>({ span: null, step: 0 });
   const [step, setStep] = useState(0);
   let span = clip(committed.current.span, target);
-  if (target && !span) span = grow(null, target, virtualizer, screenHeight);
+  if (target && !span) span = grow(null, target, virtualizer, screenHeight * SEED_SCREENS);
   else if (target && span && step !== committed.current.step) {
     span = grow(span, target, virtualizer, screenHeight * STEP_SCREENS);
   }
