@@ -17,9 +17,12 @@ export interface PagedRowsProps<Row> {
   rows: readonly Row[];
   /** Keep it stable (a module function or `useCallback`): blocks already shown then never render again. */
   renderRow: (row: Row, index: number) => ReactNode;
-  /** Rows per block, the unit that is drawn or dropped as the list scrolls; the list's page size suits. */
+  /** The most rows a block holds (outside a frame, the rows a block holds); the list's page size suits. */
   blockSize?: number;
-  /** What a row reserves until its block is first laid out. */
+  /**
+   * What a row reserves until its block is first laid out; in a frame a block holds about 200 px of
+   * such rows, the unit that is drawn or dropped as the list scrolls.
+   */
   estimatedRowHeight?: number;
 }
 
@@ -83,10 +86,10 @@ function RowItem({ at, children }: { at: number; children: ReactNode }) {
 }
 
 /**
- * The rows of a long paged list, in blocks of `blockSize` rows. Inside a list frame only the blocks
- * near the screen are in the document (a screen's worth past each edge), between two spacers that
+ * The rows of a long paged list, in blocks of at most `blockSize` rows. Inside a list frame only the
+ * blocks near the screen are in the document (two screens past each edge), between two spacers that
  * hold the measured height of the others, so a list of ten thousand rows grows and scrolls as lightly
- * as one of twenty; appending a page renders its own block only, and the rows already drawn keep their
+ * as one of twenty; appending a page renders its own blocks only, and the rows already drawn keep their
  * elements. Until the frame has a size (a hidden tab, a test without layout) every row is drawn.
  * Each row is a `listitem`: the element holding the rows is the `role="list"` (with the list's name as
  * its `aria-label`).
