@@ -205,9 +205,14 @@ function VirtualBlocks<Row>({
   const firstRect = seenLaidOut ? null : { width: scroller.clientWidth, height: scroller.clientHeight };
   const laidOut = seenLaidOut || (firstRect !== null && firstRect.height > 0);
   const screenHeight = lastRect.current?.height ?? firstRect?.height ?? 0;
+  // Past each edge: two screens, and a page of rows at least, so that a list of a page or two is
+  // drawn whole.
   const overscan = Math.max(
     1,
-    Math.ceil((OVERSCAN_SCREENS * screenHeight) / (blockSize * estimatedRowHeight)),
+    Math.ceil(
+      Math.max(OVERSCAN_SCREENS * screenHeight, pageBlockSize * estimatedRowHeight) /
+        (blockSize * estimatedRowHeight),
+    ),
   );
 
   const estimateSize = useCallback(
@@ -275,15 +280,22 @@ function VirtualBlocks<Row>({
   // nothing drawn is left near the screen (a jump), the first step draws from the top of the screen.
   const items = laidOut ? virtualizer.getVirtualItems() : [];
   const target: Span | null = items.length > 0 ? { start: items[0]!.index, end: items.at(-1)!.index } : null;
-  const committed = useRef<{ span: Span | null; step: number }>({ span: null, step: 0 });
+  const committed = useRef<{ span: Span | null; step: number; first: Row | undefined }>({
+    span: null,
+    step: 0,
+    first: undefined,
+  });
   const [step, setStep] = useState(0);
   let span = clip(committed.current.span, target);
-  if (target && !span) span = grow(null, target, virtualizer, screenHeight * SEED_SCREENS);
+  // New rows from the start (a first page, a refresh, a tab): drawn at once near the screen, as a
+  // page of rows always was; only what follows (an append, a scroll) is drawn step by step.
+  if (target && (committed.current.span === null || rows[0] !== committed.current.first)) span = target;
+  else if (target && !span) span = grow(null, target, virtualizer, screenHeight * SEED_SCREENS);
   else if (target && span && step !== committed.current.step) {
     span = grow(span, target, virtualizer, screenHeight * STEP_SCREENS);
   }
   useLayoutEffect(() => {
-    committed.current = { span, step };
+    committed.current = { span, step, first: rows[0] };
   });
   const complete = sameSpan(span, target);
   useEffect(() => {
