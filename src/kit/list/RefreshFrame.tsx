@@ -9,6 +9,7 @@ import {
   type WheelEvent,
 } from 'react';
 import { ActivitySpinner, LoadFooter } from './LoadFooter';
+import { ListScrollerContext } from './ListScroller';
 import type { RefreshController } from './RefreshController';
 import styles from './RefreshFrame.module.css';
 
@@ -73,11 +74,17 @@ export function RefreshFrame({ controller, content, onRefresh, onLoadMore }: Ref
   const touch = useRef<{ startY: number; fromTop: boolean } | null>(null);
   const pullStatus = useRef<PullStatus>('idle');
   const live = useRef(true);
+  // The rows inside read the scrolling element from context, known once it is in the document.
+  const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScrollerElement(scroller.current), []);
+
+  const pendingLoad = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
+      if (pendingLoad.current !== null) clearTimeout(pendingLoad.current);
     };
   }, []);
 
@@ -115,6 +122,16 @@ export function RefreshFrame({ controller, content, onRefresh, onLoadMore }: Ref
     else element.removeAttribute('tabindex');
   });
 
+  // A wheel or a scroll reaches the end inside the browser's frame, which then draws: the load (its
+  // footer, its request) starts in a task of its own, so that neither makes the frame a long task.
+  const startLoadSoon = () => {
+    if (pendingLoad.current !== null) return;
+    pendingLoad.current = setTimeout(() => {
+      pendingLoad.current = null;
+      if (live.current && controller.loadStatus === 'idle') startLoad();
+    }, 0);
+  };
+
   const atEnd = () => {
     const element = scroller.current;
     return element !== null && distanceToEnd(element) <= 1;
@@ -126,7 +143,9 @@ export function RefreshFrame({ controller, content, onRefresh, onLoadMore }: Ref
     const top = element.scrollTop;
     const downward = top > lastScrollTop.current;
     lastScrollTop.current = top;
-    if (downward && distanceToEnd(element) <= LOAD_DISTANCE && controller.loadStatus === 'idle') startLoad();
+    if (downward && distanceToEnd(element) <= LOAD_DISTANCE && controller.loadStatus === 'idle') {
+      startLoadSoon();
+    }
   };
 
   const handleTouchStart = (event: TouchEvent) => {
@@ -158,7 +177,7 @@ export function RefreshFrame({ controller, content, onRefresh, onLoadMore }: Ref
   };
 
   const handleWheel = (event: WheelEvent) => {
-    if (event.deltaY > 0 && atEnd() && controller.loadStatus === 'idle') startLoad();
+    if (event.deltaY > 0 && atEnd() && controller.loadStatus === 'idle') startLoadSoon();
   };
 
   const following = pull.status === 'pulling' || pull.status === 'canRelease';
@@ -188,7 +207,7 @@ export function RefreshFrame({ controller, content, onRefresh, onLoadMore }: Ref
           <WaterDropHeader status={pull.status} />
         </div>
       </div>
-      {content}
+      <ListScrollerContext value={scrollerElement}>{content}</ListScrollerContext>
       {onLoadMore && <LoadFooter status={loadStatus} onRetry={startLoad} />}
     </div>
   );

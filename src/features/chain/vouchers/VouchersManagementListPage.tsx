@@ -152,7 +152,7 @@ export default function VouchersManagementListPage() {
           onRefresh={list.onRefresh}
           onLoadMore={list.onLoadMore}
           child={
-            <div role="list" aria-label="购物券明细">
+            <div className={styles.rows} role="list" aria-label="购物券明细">
               <PagedRows rows={list.rows} renderRow={_itemForRow} estimatedRowHeight={110} />
             </div>
           }
