@@ -1,8 +1,7 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { AppBusinessManager } from '../../core/AppBusinessManager';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { lazyPage } from '../../core/navigation/lazyPage';
-import { NetworkManager } from '../../core/network/NetworkManager';
 import { DialogManager } from '../../kit/dialogs/DialogManager';
 import { useOneAtATime } from '../../kit/useOneAtATime';
 import { usePageAlive } from '../../kit/usePageAlive';
@@ -13,7 +12,8 @@ import {
   BalanceLinkRow,
   BalanceLinks,
 } from './components/balanceDetail';
-import { CapitalAccountInfoModel } from './models/CapitalAccountInfoModel';
+import type { CapitalAccountInfoModel } from './models/CapitalAccountInfoModel';
+import { useWallet } from './components/useWallet';
 import styles from './MarginAmountPage.module.css';
 
 const MarginAmountListPage = lazyPage(() => import('./MarginAmountListPage'));
@@ -32,21 +32,8 @@ export default function MarginAmountPage() {
   const alive = usePageAlive();
   const pushOnce = usePushOnce(context);
   const asking = useOneAtATime();
-  const [_model, setModel] = useState<CapitalAccountInfoModel | null>(null);
-
-  useEffect(() => {
-    NetworkManager.requestModel(
-      { method: 'Finance/wallet' },
-      (result) => CapitalAccountInfoModel.fromJson(result.data),
-      { isNeedLoading: true },
-    ).then(
-      (model) => {
-        if (alive.current) setModel(model);
-      },
-      // The pipeline has shown the failure; the header and bar stay.
-      () => undefined,
-    );
-  }, [alive]);
+  // Without the wallet (a failed load) the header and bar stay.
+  const _model = useWallet();
 
   const _getAgreementInfoWay = () =>
     asking(() =>

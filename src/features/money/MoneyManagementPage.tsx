@@ -4,14 +4,14 @@ import { ToastUtils } from '../../core/ToastUtils';
 import { assetImage } from '../../core/assets';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { lazyPage } from '../../core/navigation/lazyPage';
-import { NetworkManager } from '../../core/network/NetworkManager';
 import type { UserType } from '../../core/session/UserInfo';
 import { UserInfoManager } from '../../core/session/UserInfoManager';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { usePushOnce } from '../../kit/usePushOnce';
 import { CustomAppBar } from '../../kit/widgets/CustomAppBar';
 import { openMoneyAction } from './components/openMoneyAction';
-import { CapitalAccountInfoModel, FUND_KINDS, type FundKind } from './models/CapitalAccountInfoModel';
+import { FUND_KINDS, type FundKind } from './models/CapitalAccountInfoModel';
+import { useWallet } from './components/useWallet';
 import styles from './MoneyManagementPage.module.css';
 
 const WithdrawalAmountPage = lazyPage(() => import('./WithdrawalAmountPage'));
@@ -77,24 +77,14 @@ export default function MoneyManagementPage() {
   const alive = usePageAlive();
   const pushOnce = usePushOnce(context);
   const [authType, setAuthType] = useState<UserType | null>(null);
-  const [_model, setModel] = useState<CapitalAccountInfoModel | null>(null);
+  // Without the wallet (a failed load) the page stays empty.
+  const _model = useWallet();
 
   useEffect(() => {
     UserInfoManager.getUserType().then(
       (type) => {
         if (alive.current) setAuthType(type);
       },
-      () => undefined,
-    );
-    NetworkManager.requestModel(
-      { method: 'Finance/wallet' },
-      (result) => CapitalAccountInfoModel.fromJson(result.data),
-      { isNeedLoading: true },
-    ).then(
-      (model) => {
-        if (alive.current) setModel(model);
-      },
-      // The pipeline has shown the failure; the page stays empty.
       () => undefined,
     );
   }, [alive]);

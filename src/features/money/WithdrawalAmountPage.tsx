@@ -1,7 +1,6 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { lazyPage } from '../../core/navigation/lazyPage';
-import { NetworkManager } from '../../core/network/NetworkManager';
 import { DialogManager } from '../../kit/dialogs/DialogManager';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { usePushOnce } from '../../kit/usePushOnce';
@@ -13,7 +12,8 @@ import {
   BalanceLinks,
 } from './components/balanceDetail';
 import { openMoneyAction } from './components/openMoneyAction';
-import { CapitalAccountInfoModel, _getMoney, _getMoneyDes } from './models/CapitalAccountInfoModel';
+import { _getMoney, _getMoneyDes } from './models/CapitalAccountInfoModel';
+import { useWallet } from './components/useWallet';
 
 const WithdrawalListPage = lazyPage(() => import('./WithdrawalListPage'));
 const SettlementListPage = lazyPage(() => import('./SettlementListPage'));
@@ -54,21 +54,8 @@ export default function WithdrawalAmountPage({ title, type, actionText }: Withdr
   const context = usePageContext();
   const alive = usePageAlive();
   const pushOnce = usePushOnce(context);
-  const [_model, setModel] = useState<CapitalAccountInfoModel | null>(null);
-
-  useEffect(() => {
-    NetworkManager.requestModel(
-      { method: 'Finance/wallet' },
-      (result) => CapitalAccountInfoModel.fromJson(result.data),
-      { isNeedLoading: true },
-    ).then(
-      (model) => {
-        if (alive.current) setModel(model);
-      },
-      // The pipeline has shown the failure; the header and bar stay.
-      () => undefined,
-    );
-  }, [alive]);
+  // Without the wallet (a failed load) the header and bar stay.
+  const _model = useWallet();
 
   const records = recordsOf(type, actionText);
   const ledger = ledgerOf(type);
