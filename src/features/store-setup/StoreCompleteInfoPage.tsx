@@ -5,7 +5,6 @@ import { logLine } from '../../core/log';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { usePageContext } from '../../core/navigation/NavigatorHost';
 import { NetworkManager } from '../../core/network/NetworkManager';
-import { PhotoManager } from '../../core/photo/PhotoManager';
 import { DialogManager } from '../../kit/dialogs/DialogManager';
 import { usePageAlive } from '../../kit/usePageAlive';
 import { useOneAtATime } from '../../kit/useOneAtATime';
@@ -18,6 +17,7 @@ import type { PickedFile } from '../../platform/photoPicker';
 import { CompleteInfoDetail } from '../certification/models/CompleteInfoDetail';
 import { ImageModel } from '../certification/models/ImageModel';
 import { _IdCardInfoPageState } from '../certification/wizard/IdCardInfoPage';
+import { openPhotoSource } from '../certification/wizard/components/pickPicture';
 import { IdentityInfo } from '../certification/wizard/models/IdentityInfo';
 import { SaveInfoStep3Result } from '../certification/wizard/models/SaveInfoStep3Result';
 import styles from './StoreCompleteInfoPage.module.css';
@@ -126,11 +126,8 @@ export default function StoreCompleteInfoPage({ fromOpenStore }: StoreCompleteIn
   };
 
   const _openCamera = (side: _CardImageType) => {
-    DialogManager.showSheetDialog(context, '', ['从相册中选取', '拍照'], (index) => {
-      const take = (file: PickedFile | undefined) => {
-        if (file && alive.current) _updateImagePlaceHolder(side, file);
-      };
-      void (index === 0 ? PhotoManager.chooseSingleImage(take) : PhotoManager.openCamera(take));
+    openPhotoSource(context, (file) => {
+      if (alive.current) _updateImagePlaceHolder(side, file);
     });
   };
 
