@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { answerMethod, expectPage, SIGN_IN } from './support/app.mjs';
+import { expectRoutes, answerMethod, expectPage, SIGN_IN } from './support/app.mjs';
 import { storedSession } from './support/session.mjs';
 
 /** The browser's own back button (a history traversal, not a script call). */
@@ -22,7 +22,7 @@ export default [
 
       await pressBack(page);
       await expectPage(page, SIGN_IN);
-      assert.equal(await page.locator('[data-route-id]').count(), 1);
+      await expectRoutes(page, 1);
 
       // Open it once more: the press works again after the first one.
       await page.getByRole('button', { name: '忘记密码' }).click();

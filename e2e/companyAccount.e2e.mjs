@@ -57,7 +57,7 @@ export default [
       await page.getByRole('textbox', { name: '对公帐号' }).fill('6222020200112233');
 
       // The bank: page 2 by pulling past the end, then a search.
-      await page.getByRole('textbox', { name: '开户银行' }).click({ force: true });
+      await page.getByRole('textbox', { name: '开户银行' }).locator('xpath=..').click();
       const banks = page.getByRole('list', { name: '开户银行' }).getByRole('button');
       await banks.nth(9).waitFor();
       await page.getByText('请准确选择您的开户行', { exact: false }).waitFor();
@@ -69,7 +69,7 @@ export default [
       await heading(page, '公户信息').waitFor();
       assert.equal(await page.getByRole('textbox', { name: '开户银行' }).inputValue(), '招商银行');
 
-      await page.getByRole('textbox', { name: '开户支行' }).click({ force: true });
+      await page.getByRole('textbox', { name: '开户支行' }).locator('xpath=..').click();
       await page.getByPlaceholder('请输入搜索内容').fill('招商银行杭州西湖');
       await page.getByRole('button', { name: '招商银行杭州西湖支行', exact: true }).click();
       await heading(page, '公户信息').waitFor();

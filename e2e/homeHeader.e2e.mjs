@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { visible } from './support/app.mjs';
+import { expectRoutes, visible } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
@@ -7,12 +7,12 @@ const button = (page, name) => visible(page.getByRole('button', { name, exact: t
 /** The page on top, by its heading, with this many routes in the stack. */
 async function expectTop(page, name, routes) {
   await visible(page.getByRole('heading', { level: 1, name, exact: true })).waitFor({ timeout: 15_000 });
-  assert.equal(await page.locator('[data-route-id]').count(), routes);
+  await expectRoutes(page, routes);
 }
 
 async function expectShellAlone(page, name) {
   await page.getByTestId(name).waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal(await page.locator('[data-route-id]').count(), 1, `${name} should be the only page`);
+  await expectRoutes(page, 1, `${name} should be the only page`);
 }
 
 /** @type {import('./run.mjs').Journey[]} */

@@ -1,5 +1,13 @@
 import assert from 'node:assert/strict';
-import { callCount, expectSentAgain, recordServiceCalls, toast, visible, waitUntil } from './support/app.mjs';
+import {
+  expectRoutes,
+  callCount,
+  expectSentAgain,
+  recordServiceCalls,
+  toast,
+  visible,
+  waitUntil,
+} from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
 const topRoute = (page) => page.locator('[data-route-id]').last();
@@ -38,7 +46,7 @@ export default [
 
       await visible(home.getByRole('button', { name: '店内分类' })).click();
       await toast(page, '正在开发中').waitFor();
-      assert.equal(await page.locator('[data-route-id]').count(), 1);
+      await expectRoutes(page, 1);
 
       // The counter with id "2" opens the order list on its second tab; back counts again.
       const before = callCount(calls, 'Store/storeIndex');
@@ -48,10 +56,10 @@ export default [
         .or(topRoute(page).getByRole('tab', { name: '待发货', selected: true }))
         .first()
         .waitFor({ timeout: 15_000 });
-      assert.equal(await page.locator('[data-route-id]').count(), 2);
+      await expectRoutes(page, 2);
       await back(page);
       await expectSentAgain(page, calls, 'Store/storeIndex', before);
-      assert.equal(await page.locator('[data-route-id]').count(), 1);
+      await expectRoutes(page, 1);
     },
   },
   {
@@ -70,7 +78,7 @@ export default [
       const asked = callCount(calls, 'BaseCommunal/noticeInfo');
       await row.click();
       await topRoute(page).getByRole('heading', { level: 1 }).first().waitFor({ timeout: 15_000 });
-      assert.equal(await page.locator('[data-route-id]').count(), 2);
+      await expectRoutes(page, 2);
       await topRoute(page)
         .getByRole('heading', { level: 1, name: 'MainCateListPage' })
         .or(topRoute(page).getByRole('heading', { level: 1, name: '主营类目' }))
@@ -96,7 +104,7 @@ export default [
       const balance = topRoute(page);
       await balance.getByText('待结算金额', { exact: false }).first().waitFor({ timeout: 15_000 });
       await balance.getByText(/结算$/).first().waitFor();
-      assert.equal(await page.locator('[data-route-id]').count(), 2);
+      await expectRoutes(page, 2);
     },
   },
 ];

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { callCount, expectSentAgain } from './support/app.mjs';
+import { expectRoutes, callCount, expectSentAgain } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
 const heading = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
@@ -124,7 +124,7 @@ export default [
       await heading(page, '签订电子协议').waitFor();
       await topRoute(page).locator('button[aria-label="返回"]').click();
       await page.getByTestId('MerchantsMainPage').waitFor();
-      assert.equal(await page.locator('[data-route-id]').count(), 1);
+      await expectRoutes(page, 1);
 
       // Now the gate lets the merchant through: the banner (shown until the shell opens anew) asks
       // again and prompts nothing.
@@ -134,7 +134,7 @@ export default [
       await settled(page);
       await page.waitForTimeout(500);
       assert.equal(await page.getByRole('dialog').count(), 0, 'no prompt');
-      assert.equal(await page.locator('[data-route-id]').count(), 1);
+      await expectRoutes(page, 1);
       const sent = calls.filter((m) => m.startsWith('MerchantAuth/'));
       for (const method of [
         'MerchantAuth/sendOpenUserSms',

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { toast, visible, waitUntil } from './support/app.mjs';
+import { expectRoutes, toast, visible, waitUntil } from './support/app.mjs';
 import { openPrivilegeCards } from './support/merchantPages.mjs';
 
 /** A 1 x 1 PNG, the product picture. */
@@ -85,7 +85,7 @@ export default [
       await (await chooser).setFiles({ name: 'coffee.png', mimeType: 'image/png', buffer: PNG });
       await page.getByRole('list', { name: '产品图' }).getByRole('listitem').waitFor();
       await page.getByRole('textbox', { name: '使用规则' }).fill('每人限领一张');
-      await field('用户获取方式').click({ force: true });
+      await field('用户获取方式').locator('xpath=..').click();
       await page.getByRole('dialog').getByText('分享视频并满足点赞数量后领取', { exact: true }).click();
       await field('点赞数量').pressSequentially('100');
       await page.getByRole('toolbar', { name: '键盘工具栏' }).getByRole('button', { name: '完成' }).click();
@@ -95,7 +95,7 @@ export default [
       await page.getByRole('button', { name: '提交' }).click();
       await expectPage(page, '特权卡管理');
       await page.getByRole('article', { name: '集赞免费咖啡' }).waitFor();
-      assert.equal(await page.locator('[data-route-id]').count(), 2, 'the type page went with the editor');
+      await expectRoutes(page, 2, 'the type page went with the editor');
       assert.equal(sent(LIST).length, before + 1);
       assert.deepEqual(sent(LIST).at(-1), { page: 1, status: '0', type: '0' });
       const [created] = sent('StoreCard/createCard');

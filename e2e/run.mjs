@@ -1,6 +1,7 @@
 // End-to-end journeys: the built app (dist/) served by `vite preview` with the demo service,
 // driven in Debian's Chromium on a phone viewport. Usage: node e2e/run.mjs [name filter] [--report file]
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromiumVersion, findChromium, launchChromium, phone } from './support/browser.mjs';
@@ -17,7 +18,7 @@ import { JourneyScan } from './support/a11y.mjs';
 
 const JOURNEY_TIMEOUT_MS = 60_000;
 // The whole run, the accessibility scan of every page shown included.
-const RUN_TIMEOUT_MS = 8 * 60_000;
+const RUN_TIMEOUT_MS = 10 * 60_000;
 const ACTION_TIMEOUT_MS = 10_000;
 const NAVIGATION_TIMEOUT_MS = 20_000;
 
@@ -152,6 +153,29 @@ async function runJourney(browser, baseURL, journey) {
   return { failure, ms, shots, problems, reported: scan.reported(), scans: scan.scans, scanMs: scan.ms };
 }
 
+/**
+ * How many journeys run at once. Each worker has its own server, so its own demo service and seed;
+ * E2E_WORKERS sets the count (1 runs them one after another).
+ */
+function workerCount(journeys) {
+  const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+  const count = Number.isFinite(asked) && asked > 0 ? asked : Math.floor(availableParallelism() / 2);
+  return Math.max(1, Math.min(count, 4, journeys));
+}
+
+function printResult(journey, { failure, ms, shots, problems, reported }) {
+  if (!failure) {
+    const contrast = reported.length > 0 ? ` [reported: ${reported.join(', ')}]` : '';
+    console.log(`  ✓ ${journey.name} (${ms} ms)${contrast}`);
+    return;
+  }
+  const text = failure instanceof Error ? (failure.stack ?? failure.message) : String(failure);
+  const lines = [`  ✗ ${journey.name} (${ms} ms) [${journey.file}]`, text.replace(/^/gm, '      ')];
+  for (const problem of problems) lines.push(`      ${problem}`);
+  for (const shot of shots) lines.push(`      screenshot: ${shot}`);
+  console.log(lines.join('\n'));
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const journeys = await loadJourneys(options.filter);
@@ -159,41 +183,40 @@ async function main() {
   const executable = findChromium();
   rmSync(ARTIFACTS, { recursive: true, force: true });
 
-  const server = await servePreview();
+  const workers = workerCount(journeys.length);
+  /** @type {{ url: string, close: () => Promise<void> }[]} */
+  const servers = [];
   let browser;
   let passed = 0;
   let failed = 0;
   const scanned = { pages: 0, ms: 0 };
   try {
+    for (let i = 0; i < workers; i += 1) servers.push(await servePreview());
     browser = await launchChromium();
-    console.log(`e2e: ${server.url} in ${chromiumVersion(executable) || executable}, Pixel 7 viewport`);
-    for (const journey of journeys) {
-      // Journeys change the demo's data: each one starts from the seed.
-      const reset = await fetch(new URL('/demo/reset', server.url), { method: 'POST' });
-      if (!reset.ok) throw new Error(`The demo service did not reset (${reset.status})`);
-      const { failure, ms, shots, problems, reported, scans, scanMs } = await runJourney(
-        browser,
-        server.url,
-        journey,
-      );
-      scanned.pages += scans;
-      scanned.ms += scanMs;
-      if (!failure) {
-        passed += 1;
-        const contrast = reported.length > 0 ? ` [reported: ${reported.join(', ')}]` : '';
-        console.log(`  ✓ ${journey.name} (${ms} ms)${contrast}`);
-        continue;
+    const shown = chromiumVersion(executable) || executable;
+    console.log(`e2e: ${servers[0].url} in ${shown}, Pixel 7 viewport, ${workers} at once`);
+    let next = 0;
+    const work = async (server) => {
+      while (next < journeys.length) {
+        const journey = journeys[next];
+        next += 1;
+        // Journeys change the demo's data: each one starts from the seed.
+        const reset = await fetch(new URL('/demo/reset', server.url), { method: 'POST' });
+        if (!reset.ok) throw new Error(`The demo service did not reset (${reset.status})`);
+        const result = await runJourney(browser, server.url, journey);
+        scanned.pages += result.scans;
+        scanned.ms += result.scanMs;
+        if (result.failure) failed += 1;
+        else passed += 1;
+        printResult(journey, result);
       }
-      failed += 1;
-      console.log(`  ✗ ${journey.name} (${ms} ms) [${journey.file}]`);
-      const text = failure instanceof Error ? (failure.stack ?? failure.message) : String(failure);
-      console.log(text.replace(/^/gm, '      '));
-      for (const problem of problems) console.log(`      ${problem}`);
-      for (const shot of shots) console.log(`      screenshot: ${shot}`);
-    }
+    };
+    await Promise.all(servers.map(work));
   } finally {
     await Promise.allSettled([browser ? withTimeout(browser.close(), 10_000, 'closing Chromium') : null]);
-    await Promise.allSettled([withTimeout(server.close(), 10_000, 'stopping the server')]);
+    await Promise.allSettled(
+      servers.map((server) => withTimeout(server.close(), 10_000, 'stopping the server')),
+    );
   }
   if (options.report) writeFileSync(options.report, JSON.stringify({ passed, failed }));
   console.log(`accessibility: ${scanned.pages} scans, ${Math.round(scanned.ms / 1000)} s in all`);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { expectPage, SIGN_IN, storageKey, visible } from './support/app.mjs';
+import { expectRoutes, expectPage, SIGN_IN, storageKey, visible } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
 const DEMO_SMS_CODE = '123456';
@@ -11,12 +11,12 @@ const field = (page, hint) => visible(page.getByPlaceholder(hint, { exact: true 
 /** The page on top, by its heading, with this many routes in the stack. */
 async function expectTop(page, name, routes) {
   await visible(page.getByRole('heading', { level: 1, name, exact: true })).waitFor({ timeout: 15_000 });
-  if (routes !== undefined) assert.equal(await page.locator('[data-route-id]').count(), routes);
+  if (routes !== undefined) await expectRoutes(page, routes);
 }
 
 async function expectShellAlone(page, name) {
   await page.getByTestId(name).waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal(await page.locator('[data-route-id]').count(), 1, `${name} should be the only page`);
+  await expectRoutes(page, 1, `${name} should be the only page`);
 }
 
 /** The settings, opened by their route name over the shell of the demo agent's stored session. */
@@ -51,7 +51,7 @@ export default [
       await visible(page.getByText('agent', { exact: true })).waitFor();
       await button(page, '退出登录').click();
       await expectPage(page, SIGN_IN);
-      assert.equal(await page.locator('[data-route-id]').count(), 1);
+      await expectRoutes(page, 1);
       assert.equal(await page.evaluate((key) => localStorage.getItem(key), storageKey('userInfo')), null);
       assert.equal(await page.evaluate((key) => localStorage.getItem(key), storageKey('privacy')), '1');
       assert.equal(await page.getByText('用户隐私及信息保护').count(), 0, 'no second privacy consent');
@@ -69,7 +69,7 @@ export default [
       await field(page, '请输入验证码').fill(DEMO_SMS_CODE);
       await button(page, '下一步').click();
       await field(page, '请输入新手机号').waitFor();
-      assert.equal(await page.locator('[data-route-id]').count(), 4);
+      await expectRoutes(page, 4);
       await field(page, '请输入新手机号').fill('13900000012');
       await requestCode(page);
       await field(page, '请输入验证码').fill(DEMO_SMS_CODE);
@@ -93,7 +93,7 @@ export default [
       await field(page, '请输入新密码').fill('Newpass88');
       await button(page, '保存').click();
       await expectPage(page, SIGN_IN);
-      assert.equal(await page.locator('[data-route-id]').count(), 1);
+      await expectRoutes(page, 1);
 
       await signIn(page, 'agent_pwd', 'Demo1234');
       await page.getByText('用户名或密码错误').waitFor();
@@ -117,7 +117,7 @@ export default [
       await page.getByText('请再次确认，提交后无法继续使用！请问您需要继续操作吗？').waitFor();
       await page.getByRole('button', { name: '确定注销' }).click();
       await expectPage(page, SIGN_IN);
-      assert.equal(await page.locator('[data-route-id]').count(), 1);
+      await expectRoutes(page, 1);
       assert.ok(calls.includes('BaseCommunal/distory'));
 
       await signIn(page, 'agent_cancel', 'Demo1234');

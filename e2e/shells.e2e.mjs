@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { callCount, waitUntil } from './support/app.mjs';
+import { expectRoutes, callCount, waitUntil } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
 /** @type {import('./run.mjs').Journey[]} */
@@ -13,11 +13,7 @@ export default [
       await page
         .locator('[aria-label="splash"], #boot-splash')
         .waitFor({ state: 'detached', timeout: 5_000 });
-      assert.equal(
-        await page.locator('[data-route-id]').count(),
-        1,
-        'MerchantsMainPage should be the only route',
-      );
+      await expectRoutes(page, 1, 'MerchantsMainPage should be the only route');
       assert.deepEqual(await page.locator('.adm-tab-bar-item').allTextContents(), ['首页', '消息', '我的']);
       // Every tab page is built, the hidden ones too, and each has loaded what it shows.
       for (const tab of tabs) await page.getByTestId(tab).waitFor({ state: 'attached', timeout: 15_000 });
@@ -62,7 +58,7 @@ export default [
       await page
         .locator('[aria-label="splash"], #boot-splash')
         .waitFor({ state: 'detached', timeout: 5_000 });
-      assert.equal(await page.locator('[data-route-id]').count(), 1, 'MainPage should be the only route');
+      await expectRoutes(page, 1, 'MainPage should be the only route');
       assert.deepEqual(await page.locator('.adm-tab-bar-item').allTextContents(), [
         '首页',
         '连锁版列表',

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { expectPage, firstStart, SIGN_IN, storageKey } from './support/app.mjs';
+import { expectRoutes, expectPage, firstStart, SIGN_IN, storageKey } from './support/app.mjs';
 
 const DEMO_PASSWORD = 'Demo1234';
 const DEMO_SMS_CODE = '123456';
@@ -10,7 +10,7 @@ const field = (page, hint) => page.getByPlaceholder(hint, { exact: true }).filte
 /** The page seen on top, found by its heading, while the pages beneath stay mounted. */
 async function expectTop(page, name, routes) {
   await page.getByRole('heading', { level: 1, name, exact: true }).waitFor({ state: 'visible' });
-  if (routes !== undefined) assert.equal(await page.locator('[data-route-id]').count(), routes);
+  if (routes !== undefined) await expectRoutes(page, routes);
 }
 
 /** A role shell (or its stand-in) as the only page: nothing to go back to. */
@@ -21,7 +21,7 @@ async function expectShellAlone(page, name) {
     .filter({ visible: true })
     .first()
     .waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal(await page.locator('[data-route-id]').count(), 1, `${name} should be the only page`);
+  await expectRoutes(page, 1, `${name} should be the only page`);
 }
 
 async function signIn(page, username, password) {

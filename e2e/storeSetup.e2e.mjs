@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { expectPage, firstStart, recordData, toast, waitUntil } from './support/app.mjs';
+import { expectRoutes, expectPage, firstStart, recordData, toast, waitUntil } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
 /** A 1 x 1 PNG, the logo picked from the library. */
@@ -82,7 +82,7 @@ export default [
 
       // Step 1 is a root page: no back arrow, no "上一步"; 企业 is preselected, 个人 greyed.
       await expectPage(page, '选择经营主体类型');
-      assert.equal(await page.locator('[data-route-id]').count(), 1);
+      await expectRoutes(page, 1);
       assert.equal(await page.getByLabel('返回').count(), 0);
       await page.getByText('请根据系统引导，完成操作 1/4').waitFor();
       assert.equal(await page.getByRole('button', { name: '企业' }).getAttribute('aria-pressed'), 'true');
@@ -237,7 +237,7 @@ export default [
       await page.getByRole('button', { name: '进入管理中心' }).click();
       await page.getByTestId('MerchantsMainPage').waitFor();
       // The shell is the only route: back has nothing to return to.
-      assert.equal(await page.locator('[data-route-id]').count(), 1);
+      await expectRoutes(page, 1);
       assert.equal(await heading(page, '店铺开通').count(), 0);
     },
   },

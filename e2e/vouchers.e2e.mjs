@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { swipeLeft, visible } from './support/app.mjs';
+import { expectRoutes, swipeLeft, visible } from './support/app.mjs';
 import { signedInPage } from './support/session.mjs';
 
 const LOGIN_ADDRESS = 'https://admin.demo.zelvora.local/user/login?redirect=%2F';
@@ -49,7 +49,7 @@ export default [
       await logRows(page).first().waitFor();
       assert.equal(await logRows(page).count(), 1);
       await visible(page.getByText('开通购物券商城赠送')).waitFor();
-      assert.equal(await page.locator('[data-route-id]').count(), 3, 'the opening page stays beneath');
+      await expectRoutes(page, 3, 'the opening page stays beneath');
       const order = [
         'Store/getOpenIntergralStatus',
         'BaseCommunal/getAgreementInfo',

@@ -11,7 +11,7 @@ const unitReport = join(scratch, 'vitest.json');
 const e2eReport = join(scratch, 'e2e.json');
 
 /** Minutes a step may take before it is stopped. */
-const STEP_TIMEOUT_MIN = { install: 10, lint: 4, types: 3, format: 2, unit: 6, build: 3, e2e: 6 };
+const STEP_TIMEOUT_MIN = { install: 10, lint: 4, types: 3, format: 2, unit: 6, build: 3, e2e: 10 };
 
 const totals = { passed: 0, failed: 0 };
 

@@ -160,3 +160,15 @@ export async function firstStart(newPage) {
   await expectPage(page, SIGN_IN);
   return { page, calls };
 }
+
+/**
+ * Waits until `count` pages are stacked (a push or a pop may still be under way), then asserts it.
+ * @param {import('playwright-core').Page} page
+ * @param {number} count
+ */
+export async function expectRoutes(page, count, message, timeout = 10_000) {
+  await page
+    .waitForFunction((n) => document.querySelectorAll('[data-route-id]').length === n, count, { timeout })
+    .catch(() => {});
+  assert.equal(await page.locator('[data-route-id]').count(), count, message);
+}
