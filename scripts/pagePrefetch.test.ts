@@ -61,11 +61,15 @@ describe('prefetchMap', () => {
     widgets: { importedIds: [], dynamicallyImportedIds: [] },
   };
 
-  it('lists the chunks and style sheets of the pages each page opens, less what it has already', () => {
-    const map = prefetchMap(chunks, new Set(['signIn', 'recovery']), (id) => links[id] ?? null);
+  it('lists the files and the pages each page opens, less the files it has already', () => {
+    const map = prefetchMap(chunks, new Set(['signIn', 'recovery', 'shell']), (id) => links[id] ?? null);
     expect(map).toEqual({
-      signIn: ['recovery.css', 'recovery.js', 'widgets.css', 'widgets.js'],
-      recovery: [],
+      opens: {
+        signIn: ['recovery.css', 'recovery.js', 'widgets.css', 'widgets.js'],
+        recovery: [],
+        shell: [],
+      },
+      pages: { signIn: ['recovery'], recovery: [], shell: [] },
     });
   });
 

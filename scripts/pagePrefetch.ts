@@ -100,6 +100,8 @@ export interface PrefetchMap {
    * for one in use.
    */
   styles: Record<string, string[]>;
+  /** For each page module, the page modules it opens, whose code runs while the app is idle. */
+  pages: Record<string, string[]>;
 }
 
 /** The chunks by file name, and the chunk of each module. */
@@ -123,41 +125,52 @@ function staticClosure(
 }
 
 /**
- * For each page module, the files to fetch ahead: the chunks of what its own code (the page and the
- * app modules it imports, outside the libraries and the start-up bundle) imports on demand, with the
- * chunks and style sheets those need in turn, less what the page has loaded already.
+ * What a page's own code (the page and the app modules it imports, outside the libraries and the
+ * start-up bundle) imports on demand.
+ */
+function openedBy(page: string, links: (id: string) => ModuleLinks | null, atStart: (id: string) => boolean) {
+  const opened = new Set<string>();
+  const seen = new Set<string>([page]);
+  const queue = [page];
+  while (queue.length > 0) {
+    const module = links(queue.shift()!);
+    for (const id of module?.dynamicallyImportedIds ?? []) opened.add(id);
+    for (const id of module?.importedIds ?? []) {
+      if (seen.has(id) || id.includes('/node_modules/') || atStart(id)) continue;
+      seen.add(id);
+      queue.push(id);
+    }
+  }
+  return opened;
+}
+
+/**
+ * For each page module, the files to fetch ahead: the chunks of what its own code imports on demand,
+ * with the chunks and style sheets those need in turn, less what the page has loaded already; and the
+ * page modules among what it opens.
  */
 export function prefetchMap(
   chunks: readonly ChunkInfo[],
   pages: ReadonlySet<string>,
   links: (id: string) => ModuleLinks | null,
-): Record<string, string[]> {
+): { opens: Record<string, string[]>; pages: Record<string, string[]> } {
   const { byFile, chunkOf } = indexChunks(chunks);
   const atStart = (id: string) => chunkOf.get(id)?.isEntry === true;
   const withStaticImports = (chunk: ChunkInfo | undefined, into: Set<string>) =>
     staticClosure(byFile, chunk, into);
-  const map: Record<string, string[]> = {};
+  const opens: Record<string, string[]> = {};
+  const openedPages: Record<string, string[]> = {};
   for (const page of pages) {
     if (!chunkOf.has(page)) continue;
-    const opened = new Set<string>();
-    const seen = new Set<string>([page]);
-    const queue = [page];
-    while (queue.length > 0) {
-      const module = links(queue.shift()!);
-      for (const id of module?.dynamicallyImportedIds ?? []) opened.add(id);
-      for (const id of module?.importedIds ?? []) {
-        if (seen.has(id) || id.includes('/node_modules/') || atStart(id)) continue;
-        seen.add(id);
-        queue.push(id);
-      }
-    }
+    const opened = openedBy(page, links, atStart);
     const own = new Set<string>();
     withStaticImports(chunkOf.get(page), own);
     const files = new Set<string>();
     for (const id of opened) withStaticImports(chunkOf.get(id), files);
-    map[page] = [...files].filter((file) => !own.has(file)).sort();
+    opens[page] = [...files].filter((file) => !own.has(file)).sort();
+    openedPages[page] = [...opened].filter((id) => id !== page && pages.has(id) && chunkOf.has(id)).sort();
   }
-  return map;
+  return { opens, pages: openedPages };
 }
 
 /**
@@ -247,7 +260,7 @@ export function pagePrefetch(root: string): Plugin {
         const links = (id: string) => this.getModuleInfo(id);
         const named = (byModule: Record<string, string[]>) =>
           Object.fromEntries(Object.entries(byModule).map(([id, files]) => [name(id), files]));
-        const opens = prefetchMap(chunks, pages, links);
+        const { opens, pages: opened } = prefetchMap(chunks, pages, links);
         const whole = wholeCompiledChunks(chunks, opens);
         for (const chunk of chunks) if (whole.has(chunk.fileName)) chunk.code = COMPILE_WHOLE + chunk.code;
         const map: PrefetchMap = {
@@ -257,6 +270,7 @@ export function pagePrefetch(root: string): Plugin {
               lazyImports.has(pair(importer, imported)),
             ),
           ),
+          pages: Object.fromEntries(Object.entries(opened).map(([id, ids]) => [name(id), ids.map(name)])),
         };
         this.emitFile({ type: 'asset', fileName: PREFETCH_MAP_FILE, source: JSON.stringify(map) });
       },

@@ -35,31 +35,51 @@ let stylesAhead: ((source: string) => void) | null = null;
 /** How long a shown page leaves the app before fetching ahead, where the browser gives no idle signal. */
 const IDLE_FALLBACK_MS = 1000;
 
+const whenIdle = (timeout?: number) =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), timeout === undefined ? undefined : { timeout });
+    else setTimeout(resolve, IDLE_FALLBACK_MS);
+  });
+
 /**
- * Once the app is idle after a page has shown, fetches (without running) the code of the pages it
- * opens, and loads the overlay's code if nothing has asked for it yet: loaded any earlier, it would
- * hold up the start (a toast asked for before loads it at once).
+ * Once the app is idle after a page has shown, fetches the code of the pages it opens, and loads the
+ * overlay's code if nothing has asked for it yet: loaded any earlier, it would hold up the start (a
+ * toast asked for before loads it at once). Then, a page at a time while the app stays idle, runs the
+ * code of those pages, so that the first open of one only draws it.
  */
 function prefetchPagesOf(source: string): void {
-  const run = () => {
-    void preloadToast();
-    void import('./pagePrefetch').then(({ prefetchFor, takeUpStyles }) => {
-      stylesAhead = takeUpStyles;
-      return prefetchFor(source);
+  void whenIdle(5000)
+    .then(() => {
+      void preloadToast();
+      return import('./pagePrefetch');
+    })
+    .then(async (ahead) => {
+      stylesAhead = ahead.takeUpStyles;
+      await ahead.prefetchFor(source);
+      for (const opened of ahead.pagesOpenedBy(source)) {
+        const code = bySource.get(opened);
+        if (!code || code.loaded()) continue;
+        // Its own style sheets must have come: they stay unused until the page opens.
+        if (!(await ahead.heldStylesCame(opened))) continue;
+        await whenIdle();
+        await code.runAhead();
+      }
     });
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, IDLE_FALLBACK_MS);
 }
 
 interface LazyPageCode {
-  /** Starts loading the code, once; later calls return the same promise. */
+  /** Starts loading the code for an open, once; later calls return the same promise. */
   start: () => Promise<unknown>;
+  /** Loads and runs the code before the page opens, its held style sheets left unused. */
+  runAhead: () => Promise<void>;
   loaded: () => boolean;
 }
 
 /** The lazy pages, by the component `lazyPage` returns. */
 const lazyPages = new WeakMap<AnyComponent, LazyPageCode>();
+/** The lazy pages, by their page module; the first `lazyPage` call for a module stands for it. */
+const bySource = new Map<string, LazyPageCode>();
 
 /** Loads (and runs) a lazy page's code ahead of its first open; a failure waits for the open. */
 export function preloadPage(page: AnyComponent): void {
@@ -97,13 +117,18 @@ export function pageCodeComing(element: ReactNode): Promise<void> | null {
 export function lazyPage<C extends AnyComponent>(load: () => Promise<{ default: C }>, source?: string): C {
   let page: C | null = null;
   let pending: Promise<C> | null = null;
+  let stylesInUse = false;
   const reset = () => {
     pending = null;
   };
-  const start = (): Promise<C> => {
-    if (pending) return pending;
-    if (source !== undefined) stylesAhead?.(source);
-    return (pending = load().then(
+  // The style sheets fetched ahead apply once the page opens, however early its code ran.
+  const applyStylesAhead = () => {
+    if (stylesInUse || source === undefined || stylesAhead === null) return;
+    stylesInUse = true;
+    stylesAhead(source);
+  };
+  const loadCode = (): Promise<C> =>
+    (pending ??= load().then(
       (module) => {
         page = module.default;
         return page;
@@ -113,6 +138,21 @@ export function lazyPage<C extends AnyComponent>(load: () => Promise<{ default: 
         throw error;
       },
     ));
+  const start = (): Promise<C> => {
+    applyStylesAhead();
+    return loadCode();
+  };
+  const runAhead = (): Promise<void> => {
+    if (pending) return Promise.resolve();
+    const loading = loadCode();
+    return loading.then(
+      () => undefined,
+      () => {
+        // A load that failed ahead of time is tried afresh when the page opens.
+        failedLoads.delete(reset);
+        if (pending === loading) pending = null;
+      },
+    );
   };
 
   function LazyPage(props: ComponentProps<C>): JSX.Element {
@@ -139,9 +179,13 @@ export function lazyPage<C extends AnyComponent>(load: () => Promise<{ default: 
     }, [loaded]);
     if (failure) throw failure.error;
     if (!loaded) return <RouteFrame />;
+    // Before the page's elements are drawn, so that nothing of it is laid out without its styles.
+    applyStylesAhead();
     const Page = loaded;
     return <Page {...props} />;
   }
-  lazyPages.set(LazyPage, { start, loaded: () => page !== null });
+  const code: LazyPageCode = { start, runAhead, loaded: () => page !== null };
+  lazyPages.set(LazyPage, code);
+  if (source !== undefined && !bySource.has(source)) bySource.set(source, code);
   return LazyPage as unknown as C;
 }

@@ -1,9 +1,9 @@
-// The build's map: for each page module, the files of the pages it can open, and the style sheets of
-// its own that may wait unused in the document until it loads.
+// The build's map: for each page module, the files of the pages it can open, the style sheets of its
+// own that may wait unused in the document until it loads, and the pages it opens.
 import type { PrefetchMap } from '../../../scripts/pagePrefetch';
 
 const MAP_URL = `${import.meta.env.BASE_URL}page-prefetch.json`;
-const NO_MAP: PrefetchMap = { opens: {}, styles: {} };
+const NO_MAP: PrefetchMap = { opens: {}, styles: {}, pages: {} };
 
 let map: Promise<PrefetchMap> | null = null;
 /** The map once it has come. */
@@ -12,8 +12,16 @@ let known: PrefetchMap | null = null;
 let holdable: ReadonlySet<string> = new Set();
 const fetched = new Set<string>();
 
-/** Style sheets fetched ahead and held unused, by address; `ready` once loaded and parsed. */
-const held = new Map<string, { link: HTMLLinkElement; ready: boolean }>();
+interface HeldSheet {
+  link: HTMLLinkElement;
+  /** Loaded and parsed. */
+  ready: boolean;
+  /** Whether it came, once its fetch has ended. */
+  came: Promise<boolean>;
+}
+
+/** Style sheets fetched ahead and held unused, by address. */
+const held = new Map<string, HeldSheet>();
 
 /** Where a held sheet applies: nowhere, until its page loads. */
 const HELD_MEDIA = 'not all';
@@ -22,7 +30,7 @@ function loadMap(): Promise<PrefetchMap> {
   map ??= fetch(MAP_URL)
     .then((reply) => (reply.ok ? (reply.json() as Promise<Partial<PrefetchMap>>) : NO_MAP))
     .then((loaded) => {
-      known = { opens: loaded.opens ?? {}, styles: loaded.styles ?? {} };
+      known = { opens: loaded.opens ?? {}, styles: loaded.styles ?? {}, pages: loaded.pages ?? {} };
       holdable = new Set(Object.values(known.styles).flat());
       return known;
     })
@@ -34,14 +42,23 @@ function loadMap(): Promise<PrefetchMap> {
 const addressOf = (file: string) => `${import.meta.env.BASE_URL}${file}`;
 
 function holdSheet(link: HTMLLinkElement, href: string): void {
-  const entry = { link, ready: false };
+  let settle: (came: boolean) => void = () => undefined;
+  const entry: HeldSheet = { link, ready: false, came: new Promise((resolve) => (settle = resolve)) };
   link.rel = 'stylesheet';
   link.media = HELD_MEDIA;
-  link.addEventListener('load', () => (entry.ready = true), { once: true });
+  link.addEventListener(
+    'load',
+    () => {
+      entry.ready = true;
+      settle(true);
+    },
+    { once: true },
+  );
   // A sheet that did not come is left to the page's own load, which asks for it again.
   link.addEventListener(
     'error',
     () => {
+      settle(false);
       if (held.get(href) !== entry) return;
       held.delete(href);
       link.remove();
@@ -87,4 +104,20 @@ export function takeUpStyles(source: string): void {
     if (entry.ready) entry.link.removeAttribute('media');
     else entry.link.remove();
   }
+}
+
+/** The pages that the page module `source` opens (none until the map has come). */
+export function pagesOpenedBy(source: string): readonly string[] {
+  return known?.pages[source] ?? [];
+}
+
+/**
+ * Whether every style sheet of `source`'s own that is held unused has come. Its code may run ahead
+ * only then: that load takes a held sheet for one in use, and one that had not come by the time the
+ * page opens would never be asked for again.
+ */
+export async function heldStylesCame(source: string): Promise<boolean> {
+  const sheets = (known?.styles[source] ?? []).map((file) => held.get(addressOf(file)));
+  const came = await Promise.all(sheets.map((sheet) => sheet?.came ?? Promise.resolve(true)));
+  return came.every(Boolean);
 }
