@@ -43,6 +43,31 @@ function installCycle() {
   });
 }
 
+/**
+ * Installed in the page: resolves once the app has done the work it leaves for idle time (fetching
+ * and running ahead the code of the pages it can open), which is done once and is no growth of the
+ * heap: no resource has come for a second, and ten idle periods in a row went wholly unused.
+ */
+function installSettled() {
+  Object.defineProperty(window, '__settled', {
+    value: () =>
+      new Promise((resolve) => {
+        let resources = -1;
+        let since = 0;
+        let unused = 0;
+        const check = () =>
+          requestIdleCallback((deadline) => {
+            const count = performance.getEntriesByType('resource').length;
+            if (count !== resources) [resources, since] = [count, performance.now()];
+            unused = deadline.timeRemaining() >= 40 ? unused + 1 : 0;
+            if (unused >= 10 && performance.now() - since >= 1000) resolve();
+            else setTimeout(check, 20);
+          });
+        check();
+      }),
+  });
+}
+
 /** Node types of a heap snapshot that are compiled code and its metadata, not objects of the app. */
 const CODE_TYPES = new Set(['code']);
 
@@ -76,8 +101,9 @@ async function readHeap(cdp) {
 }
 
 /**
- * A fresh start with the privacy terms accepted lands on the sign-in page; then push-and-pop cycles
- * of the recovery page, the heap read after each cycle of `HEAP_SAMPLES`.
+ * A fresh start with the privacy terms accepted lands on the sign-in page; one push and pop of the
+ * recovery page, each page left until the app has settled; then push-and-pop cycles of the recovery
+ * page, the heap read after each cycle of `HEAP_SAMPLES`.
  * @returns {Promise<{ cycle: number, bytes: number, objectBytes: number }[]>}
  */
 export async function measureHeap(browser, device, url, { cpuSlowdown = 4 } = {}) {
@@ -90,7 +116,13 @@ export async function measureHeap(browser, device, url, { cpuSlowdown = 4 } = {}
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url);
     await page.getByRole('heading', { level: 1, name: SIGN_IN }).waitFor({ timeout: 30_000 });
-    await cdp.send('Runtime.evaluate', { expression: `(${installCycle.toString()})()` });
+    await cdp.send('Runtime.evaluate', {
+      expression: `(${installCycle.toString()})(); (${installSettled.toString()})()`,
+    });
+    for (const expression of ['window.__settled()', 'window.__pushAndPop()', 'window.__settled()']) {
+      const { exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true });
+      if (exceptionDetails) throw new Error(`before the cycles: ${exceptionDetails.exception?.description}`);
+    }
     const samples = [];
     for (let cycle = 1; cycle <= HEAP_SAMPLES[HEAP_SAMPLES.length - 1]; cycle += 1) {
       const { exceptionDetails } = await cdp.send('Runtime.evaluate', {

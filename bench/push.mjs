@@ -1,5 +1,6 @@
 // How soon a pushed page shows: the first push of the recovery page from the sign-in page (its code
-// fetched ahead while the sign-in page was idle, not yet run) and a push after it has been open once.
+// fetched, and run where the app found the idle time, while the sign-in page was idle, the page never
+// drawn) and a push after it has been open once.
 
 import { reportToDriver } from './quietChromium.mjs';
 
