@@ -83,7 +83,12 @@ export default [
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: '添加产品图' }).click();
       await (await chooser).setFiles({ name: 'coffee.png', mimeType: 'image/png', buffer: PNG });
-      await page.getByRole('list', { name: '产品图' }).getByRole('listitem').waitFor();
+      // The picture's own cell, before the cell of the add button.
+      await page
+        .getByRole('list', { name: '产品图' })
+        .getByRole('listitem')
+        .filter({ has: page.getByRole('button', { name: '删除' }) })
+        .waitFor();
       await page.getByRole('textbox', { name: '使用规则' }).fill('每人限领一张');
       await field('用户获取方式').locator('xpath=..').click();
       await page.getByRole('dialog').getByText('分享视频并满足点赞数量后领取', { exact: true }).click();
