@@ -16,7 +16,8 @@ import { FormattedInput } from '../../kit/widgets/FormattedInput';
 import { GradientButton } from '../../kit/widgets/GradientButton';
 import { KeyboardDoneBar } from '../../kit/widgets/KeyboardDoneBar';
 import { useTextEditingController } from '../../kit/widgets/useTextEditingController';
-import { CapitalAccountInfoModel } from './models/CapitalAccountInfoModel';
+import type { CapitalAccountInfoModel } from './models/CapitalAccountInfoModel';
+import { requestWallet } from './components/useWallet';
 import type { BankCardListModel } from './models/BankCardList';
 import styles from './BringMoneyPage.module.css';
 
@@ -78,11 +79,7 @@ export default function BringMoneyPage() {
   });
 
   const loadWallet = useCallback(() => {
-    NetworkManager.requestModel(
-      { method: 'Finance/wallet' },
-      (result) => CapitalAccountInfoModel.fromJson(result.data),
-      { isNeedLoading: true },
-    ).then(
+    requestWallet().then(
       (model) => {
         if (!alive.current) return;
         setModel(model);
