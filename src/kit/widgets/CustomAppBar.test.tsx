@@ -145,7 +145,8 @@ describe('CustomAppBar.getAppBarSearch', () => {
     expect(onChanged.mock.calls).toEqual([['工'], ['工商']]);
     expect(onSubmit).toHaveBeenCalledWith('工商');
 
-    await userEvent.click(screen.getByLabelText('清除'));
+    // The clear control is a button that readers can name.
+    await userEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(box).toHaveValue('');
     expect(onChanged).toHaveBeenLastCalledWith('');
   });

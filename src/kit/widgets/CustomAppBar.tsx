@@ -35,6 +35,23 @@ export function dropNavBarSlotRoles(bar: HTMLElement | null): void {
   bar?.querySelectorAll('.adm-nav-bar-left[role="button"]').forEach((slot) => slot.removeAttribute('role'));
 }
 
+/**
+ * antd-mobile's search field draws its clear control as a labelled div with no role, which readers
+ * cannot name as a control. Each time the control shows, it becomes a button. Returns the cleanup.
+ */
+function markSearchClearAsButton(bar: HTMLElement | null): (() => void) | undefined {
+  if (bar === null) return undefined;
+  dropNavBarSlotRoles(bar);
+  const mark = () =>
+    bar
+      .querySelectorAll('.adm-input-clear:not([role])')
+      .forEach((clear) => clear.setAttribute('role', 'button'));
+  const observer = new MutationObserver(mark);
+  observer.observe(bar, { childList: true, subtree: true });
+  mark();
+  return () => observer.disconnect();
+}
+
 /** Closes the page or dialog that the context belongs to, with no result. */
 function popContextTap(context: PageContext): void {
   QuickMethod.finish(context);
@@ -159,7 +176,7 @@ interface AppBarSearchProps {
 
 function AppBarSearch({ context, onChanged, onSubmit }: AppBarSearchProps) {
   return (
-    <header className={`${styles.bar} ${styles.white}`} ref={dropNavBarSlotRoles}>
+    <header className={`${styles.bar} ${styles.white}`} ref={markSearchClearAsButton}>
       <NavBar
         className={`${styles.nav} ${styles.searchNav}`}
         back={null}
